@@ -1,0 +1,178 @@
+import type { HttpMethod, HttpRequest, HttpResponse, HttpTransport } from '@/platform/http/types';
+
+import { ApiError, apiErrorText } from './apiError';
+import { PrefKey, type Preferences } from './preferences';
+import { isJsonObject, type JsonObject } from './read';
+import { type UserRecord, userToJson } from './user';
+
+export type RequestOptions = {
+  /** "GET", "POST" or "PUT"; anything else is sent as a DELETE. */
+  method: string;
+  /** Path and query, beginning with "/", appended to the base URL unchanged. */
+  path: string;
+  json?: unknown;
+  /** Sent as is; takes precedence over json. */
+  rawBody?: Uint8Array;
+  /** Defaults to "application/json". */
+  contentType?: string;
+};
+
+type SessionInit = {
+  baseUrl: string;
+  token: string;
+  deviceId: string;
+  user: UserRecord | null;
+  http: HttpTransport;
+  prefs: Preferences;
+};
+
+const REQUEST_TIMEOUT_MS = 40_000;
+const IMAGE_TIMEOUT_MS = 60_000;
+// Past this many entries the oldest is dropped before a new one is stored.
+const IMAGE_CACHE_LIMIT = 40;
+
+const utf8 = new TextEncoder();
+
+function decodeBody(bytes: Uint8Array): unknown {
+  try {
+    return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+  } catch {
+    return undefined;
+  }
+}
+
+function normalise(value: unknown): JsonObject {
+  if (isJsonObject(value)) return value;
+  if (Array.isArray(value)) return { list: value };
+  return {};
+}
+
+function sentMethod(method: string): HttpMethod {
+  return method === 'GET' || method === 'POST' || method === 'PUT' ? method : 'DELETE';
+}
+
+/**
+ * The session and the one way to the server. One per execution context; the background run makes its own.
+ */
+export class ApiClient {
+  readonly baseUrl: string;
+  readonly deviceId: string;
+  readonly prefs: Preferences;
+  token: string;
+  user: UserRecord | null;
+  onRevoked: (() => void) | null = null;
+  onExpired: (() => void) | null = null;
+  readonly imageCache = new Map<string, Uint8Array>();
+  private readonly http: HttpTransport;
+
+  constructor(init: SessionInit) {
+    this.baseUrl = init.baseUrl;
+    this.token = init.token;
+    this.deviceId = init.deviceId;
+    this.user = init.user;
+    this.http = init.http;
+    this.prefs = init.prefs;
+  }
+
+  isSignedIn(): boolean {
+    return this.token !== '';
+  }
+
+  authHeader(): { authorization: string } {
+    return { authorization: 'Bearer ' + this.token };
+  }
+
+  async request(options: RequestOptions): Promise<JsonObject> {
+    const { path } = options;
+    const method = sentMethod(options.method);
+    let response: HttpResponse;
+    try {
+      const headers: Record<string, string> = { 'content-type': options.contentType ?? 'application/json' };
+      if (this.token !== '') headers.authorization = 'Bearer ' + this.token;
+      let body: Uint8Array | undefined;
+      if (method === 'POST' || method === 'PUT') {
+        if (options.rawBody !== undefined) body = options.rawBody;
+        else if (options.json !== undefined) body = utf8.encode(JSON.stringify(options.json));
+      }
+      response = await this.exchange({ method, url: this.baseUrl + path, headers, body }, REQUEST_TIMEOUT_MS);
+    } catch {
+      throw new ApiError(apiErrorText.offline);
+    }
+
+    const answer = normalise(decodeBody(response.body));
+    const { status } = response;
+    if (status === 401 && answer.error === 'revoked') {
+      await this.signOut();
+      this.onRevoked?.();
+      throw new ApiError(apiErrorText.revoked);
+    }
+    // The token is read now, not when the request left: of several requests failing together, the first ends the session.
+    if (status === 401 && this.token !== '' && !path.startsWith('/m/otp/')) {
+      this.token = '';
+      this.user = null;
+      await this.removeQuietly([PrefKey.token, PrefKey.user]);
+      this.onExpired?.();
+      throw new ApiError(apiErrorText.expired);
+    }
+    if (status < 400) return answer;
+    throw new ApiError(typeof answer.error === 'string' ? answer.error : apiErrorText.server(status));
+  }
+
+  /** Authorised image bytes, kept in memory for the life of the process. Transport failures are not ApiErrors. */
+  async fetchImageBytes(path: string): Promise<Uint8Array> {
+    const cached = this.imageCache.get(path);
+    if (cached) return cached;
+    const headers: Record<string, string> = this.token === '' ? {} : this.authHeader();
+    const response = await this.exchange(
+      { method: 'GET', url: this.baseUrl + path, headers },
+      IMAGE_TIMEOUT_MS,
+    );
+    if (response.status !== 200) throw new ApiError(apiErrorText.image);
+    if (this.imageCache.size > IMAGE_CACHE_LIMIT) {
+      const oldest = this.imageCache.keys().next();
+      if (!oldest.done) this.imageCache.delete(oldest.value);
+    }
+    this.imageCache.set(path, response.body);
+    return response.body;
+  }
+
+  async saveSession(): Promise<void> {
+    await this.prefs.setText(PrefKey.token, this.token);
+    if (this.user) await this.prefs.setText(PrefKey.user, JSON.stringify(userToJson(this.user)));
+  }
+
+  /** Ends the session here and in the store, which keeps only the device id. */
+  async signOut(): Promise<void> {
+    this.token = '';
+    this.user = null;
+    await this.removeQuietly(this.prefs.keys().filter((key) => key !== PrefKey.deviceId));
+  }
+
+  // The session is already over in memory; a store that fails to forget must not turn that into another error.
+  private async removeQuietly(keys: readonly string[]): Promise<void> {
+    for (const key of keys) {
+      try {
+        await this.prefs.remove(key);
+      } catch {
+        // the key stays stored; the next sign-out or expiry tries again
+      }
+    }
+  }
+
+  /** One exchange within `timeoutMs`, body included. */
+  private async exchange(request: Omit<HttpRequest, 'signal'>, timeoutMs: number): Promise<HttpResponse> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new Error('timed out'));
+      }, timeoutMs);
+    });
+    try {
+      return await Promise.race([this.http.send({ ...request, signal: controller.signal }), timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}

@@ -1,0 +1,65 @@
+import { z } from 'zod';
+
+/** A server answer (or a stored record) that does not follow its reading rules. Never shown to the user. */
+export class UnreadableError extends Error {
+  constructor(detail: string) {
+    super('unreadable answer: ' + detail);
+    this.name = 'UnreadableError';
+  }
+}
+
+export type JsonObject = { [key: string]: unknown };
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// The reading rules, one helper each. A missing or null optional field takes its default; a field
+// present with another JSON type makes the whole answer unreadable.
+
+/** A required text. */
+export const text = () => z.string();
+
+/** An optional text: missing or null gives the fallback. */
+export const optText = <F extends string | null>(fallback: F) =>
+  z
+    .string()
+    .nullish()
+    .transform((value): string | F => value ?? fallback);
+
+/** A flag: only the JSON value true counts as true; anything else is false. */
+export const flag = () => z.unknown().transform((value) => value === true);
+
+/** A required integer; a fractional number is truncated toward zero. */
+export const int = () => z.number().transform(Math.trunc);
+
+/** An optional integer: missing or null gives the fallback. */
+export const optInt = <F extends number | null>(fallback: F) =>
+  z
+    .number()
+    .nullish()
+    .transform((value): number | F => (value === null || value === undefined ? fallback : Math.trunc(value)));
+
+/** A list: missing or null is the empty list. */
+export const list = <T extends z.ZodType>(item: T) =>
+  z
+    .array(item)
+    .nullish()
+    .transform((value): z.output<T>[] => value ?? []);
+
+/** An object field that falls back when its value is not an object (missing, null, or another type). */
+export const objectOr = <T extends z.ZodType, F>(schema: T, fallback: F) =>
+  z.unknown().transform((value, ctx): z.output<T> | F => {
+    if (!isJsonObject(value)) return fallback;
+    const parsed = schema.safeParse(value);
+    if (parsed.success) return parsed.data;
+    ctx.addIssue({ code: 'custom', message: z.prettifyError(parsed.error) });
+    return z.NEVER;
+  });
+
+/** Reads a value with a schema, failing with `UnreadableError`. */
+export function read<T extends z.ZodType>(schema: T, value: unknown): z.output<T> {
+  const parsed = schema.safeParse(value);
+  if (!parsed.success) throw new UnreadableError(z.prettifyError(parsed.error));
+  return parsed.data;
+}

@@ -1,0 +1,4 @@
+/** Closing the app. */
+export interface AppExit {
+  close(): void;
+}

@@ -1,0 +1,5 @@
+/** The installed app's version. */
+export interface AppInfo {
+  versionName(): string | null;
+  buildNumber(): string | null;
+}

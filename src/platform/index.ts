@@ -1,0 +1,31 @@
+import { createAppExit } from './appExit';
+import { createAppInfo } from './appInfo';
+import { createAppLinks } from './appLinks';
+import { createClipboard } from './clipboard';
+import { createHttp } from './http';
+import { createLifecycle } from './lifecycle';
+import { createNotifications } from './notifications';
+import { createRandom } from './random';
+import { createScheduler } from './scheduler';
+import { createSecureStorage } from './secureStorage';
+import { createStorage } from './storage';
+import type { Platform } from './types';
+import { createUrlOpener } from './urlOpener';
+
+// Metro picks each folder's index.web.ts in the browser build.
+export function createPlatform(): Platform {
+  return {
+    storage: createStorage(),
+    secureStorage: createSecureStorage(),
+    notifications: createNotifications(),
+    scheduler: createScheduler(),
+    lifecycle: createLifecycle(),
+    appLinks: createAppLinks(),
+    appInfo: createAppInfo(),
+    random: createRandom(),
+    appExit: createAppExit(),
+    http: createHttp(),
+    clipboard: createClipboard(),
+    urlOpener: createUrlOpener(),
+  };
+}

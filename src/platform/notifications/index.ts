@@ -1,0 +1,31 @@
+import * as ExpoNotifications from 'expo-notifications';
+
+import type { Notifications } from './types';
+
+export function createNotifications(): Notifications {
+  return {
+    async initialise(channel) {
+      // Without a handler nothing is shown while the app is in the foreground.
+      ExpoNotifications.setNotificationHandler({
+        handleNotification: async () => ({
+          shouldShowBanner: true,
+          shouldShowList: true,
+          shouldPlaySound: true,
+          shouldSetBadge: true,
+        }),
+      });
+      // Android 13 shows the permission prompt only once a channel exists, so it is made here.
+      await ExpoNotifications.setNotificationChannelAsync(channel.id, {
+        name: channel.name,
+        description: channel.description,
+        importance: ExpoNotifications.AndroidImportance.HIGH,
+        enableVibrate: true,
+        showBadge: true,
+        sound: 'default',
+      });
+    },
+    async requestPermission() {
+      await ExpoNotifications.requestPermissionsAsync();
+    },
+  };
+}

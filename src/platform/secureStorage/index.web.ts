@@ -1,0 +1,18 @@
+import type { SecureStorage } from './types';
+
+// A browser has no keystore: the browser build (a demo and test vehicle) keeps secrets in its own storage.
+const PREFIX = 'zarvin.secure:';
+
+export function createSecureStorage(): SecureStorage {
+  return {
+    async read(key) {
+      return localStorage.getItem(PREFIX + key);
+    },
+    async write(key, value) {
+      localStorage.setItem(PREFIX + key, value);
+    },
+    async remove(key) {
+      localStorage.removeItem(PREFIX + key);
+    },
+  };
+}

@@ -1,0 +1,226 @@
+import type { AppExit } from '@/platform/appExit/types';
+import type { AppInfo } from '@/platform/appInfo/types';
+import type { AppLinks } from '@/platform/appLinks/types';
+import type { Clipboard } from '@/platform/clipboard/types';
+import type { HttpRequest, HttpResponse, HttpTransport } from '@/platform/http/types';
+import type { AppVisibility, Lifecycle } from '@/platform/lifecycle/types';
+import type { NotificationChannel, Notifications } from '@/platform/notifications/types';
+import type { SecureRandom } from '@/platform/random/types';
+import type { TaskHandler, TaskScheduler } from '@/platform/scheduler/types';
+import type { SecureStorage } from '@/platform/secureStorage/types';
+import type { KeyValueStorage } from '@/platform/storage/types';
+import type { Platform } from '@/platform/types';
+import type { UrlOpener } from '@/platform/urlOpener/types';
+
+export class FakeStorage implements KeyValueStorage {
+  readonly data = new Map<string, string>();
+  failWrites = false;
+  async readAll() {
+    return [...this.data.entries()];
+  }
+  async write(key: string, value: string) {
+    if (this.failWrites) throw new Error('storage full');
+    this.data.set(key, value);
+  }
+  async remove(key: string) {
+    if (this.failWrites) throw new Error('storage full');
+    this.data.delete(key);
+  }
+}
+
+export class FakeSecureStorage implements SecureStorage {
+  readonly data = new Map<string, string>();
+  async read(key: string) {
+    return this.data.get(key) ?? null;
+  }
+  async write(key: string, value: string) {
+    this.data.set(key, value);
+  }
+  async remove(key: string) {
+    this.data.delete(key);
+  }
+}
+
+export class FakeNotifications implements Notifications {
+  readonly calls: string[] = [];
+  channel: NotificationChannel | null = null;
+  failInitialise = false;
+  async initialise(channel: NotificationChannel) {
+    this.calls.push('initialise');
+    if (this.failInitialise) throw new Error('no notification service');
+    this.channel = channel;
+  }
+  async requestPermission() {
+    this.calls.push('requestPermission');
+  }
+}
+
+export class FakeScheduler implements TaskScheduler {
+  readonly calls: string[] = [];
+  onRun: TaskHandler | null = null;
+  failStart = false;
+  async start(opts: { periodicTaskId: string; periodMinutes: number; onRun: TaskHandler }) {
+    this.calls.push(`start ${opts.periodicTaskId} every ${opts.periodMinutes} min`);
+    if (this.failStart) throw new Error('scheduler unavailable');
+    this.onRun = opts.onRun;
+  }
+  async scheduleOnce(opts: { taskId: string; delayMs: number }) {
+    this.calls.push(`once ${opts.taskId} in ${opts.delayMs} ms`);
+  }
+  registerHeadless(opts: { periodicTaskId: string; onRun: TaskHandler }) {
+    this.calls.push(`headless ${opts.periodicTaskId}`);
+  }
+}
+
+export class FakeLifecycle implements Lifecycle {
+  state: AppVisibility = 'foreground';
+  private readonly listeners = new Set<(state: AppVisibility) => void>();
+  current() {
+    return this.state;
+  }
+  subscribe(listener: (state: AppVisibility) => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+  emit(state: AppVisibility) {
+    this.state = state;
+    for (const listener of [...this.listeners]) listener(state);
+  }
+  get listenerCount() {
+    return this.listeners.size;
+  }
+}
+
+export class FakeAppLinks implements AppLinks {
+  initial: string | null = null;
+  failInitial = false;
+  private readonly listeners = new Set<(url: string) => void>();
+  async initialLink() {
+    if (this.failInitial) throw new Error('no link service');
+    return this.initial;
+  }
+  subscribe(listener: (url: string) => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+  emit(url: string) {
+    for (const listener of [...this.listeners]) listener(url);
+  }
+  get listenerCount() {
+    return this.listeners.size;
+  }
+}
+
+export class FakeAppInfo implements AppInfo {
+  version: string | null = '1.0.0';
+  build: string | null = '1';
+  versionName() {
+    return this.version;
+  }
+  buildNumber() {
+    return this.build;
+  }
+}
+
+/** Deterministic bytes: 0, 1, 2, … unless a test sets its own. */
+export class FakeRandom implements SecureRandom {
+  next = 0;
+  bytes(count: number) {
+    return Uint8Array.from({ length: count }, () => this.next++ % 256);
+  }
+}
+
+export class FakeAppExit implements AppExit {
+  closed = 0;
+  close() {
+    this.closed++;
+  }
+}
+
+export type FakeRoute = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
+
+/** The HTTP transport. A test answers by route ("GET /m/sellers") or with one handler for everything. */
+export class FakeHttp implements HttpTransport {
+  readonly requests: HttpRequest[] = [];
+  readonly routes = new Map<string, FakeRoute>();
+  fallback: FakeRoute = (request) => {
+    throw new Error(`no fake answer for ${request.method} ${request.url}`);
+  };
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    this.requests.push(request);
+    const path = new URL(request.url).pathname;
+    const route = this.routes.get(`${request.method} ${path}`) ?? this.fallback;
+    return route(request);
+  }
+  on(methodAndPath: string, route: FakeRoute) {
+    this.routes.set(methodAndPath, route);
+    return this;
+  }
+  /** The JSON body of the n-th request. */
+  jsonBody(n: number): unknown {
+    const body = this.requests[n]?.body;
+    return body === undefined ? undefined : JSON.parse(new TextDecoder().decode(body));
+  }
+  paths(): string[] {
+    return this.requests.map((r) => `${r.method} ${new URL(r.url).pathname}${new URL(r.url).search}`);
+  }
+}
+
+export function jsonResponse(status: number, body: unknown): HttpResponse {
+  return { status, body: new TextEncoder().encode(JSON.stringify(body)) };
+}
+
+export function rawResponse(status: number, text: string): HttpResponse {
+  return { status, body: new TextEncoder().encode(text) };
+}
+
+export class FakeClipboard implements Clipboard {
+  text = '';
+  async readText() {
+    return this.text;
+  }
+  async writeText(text: string) {
+    this.text = text;
+  }
+}
+
+export class FakeUrlOpener implements UrlOpener {
+  readonly opened: string[] = [];
+  succeeds = true;
+  async open(url: string) {
+    this.opened.push(url);
+    return this.succeeds;
+  }
+}
+
+export type FakePlatform = Platform & {
+  storage: FakeStorage;
+  secureStorage: FakeSecureStorage;
+  notifications: FakeNotifications;
+  scheduler: FakeScheduler;
+  lifecycle: FakeLifecycle;
+  appLinks: FakeAppLinks;
+  appInfo: FakeAppInfo;
+  random: FakeRandom;
+  appExit: FakeAppExit;
+  http: FakeHttp;
+  clipboard: FakeClipboard;
+  urlOpener: FakeUrlOpener;
+};
+
+export function fakePlatform(): FakePlatform {
+  return {
+    storage: new FakeStorage(),
+    secureStorage: new FakeSecureStorage(),
+    notifications: new FakeNotifications(),
+    scheduler: new FakeScheduler(),
+    lifecycle: new FakeLifecycle(),
+    appLinks: new FakeAppLinks(),
+    appInfo: new FakeAppInfo(),
+    random: new FakeRandom(),
+    appExit: new FakeAppExit(),
+    http: new FakeHttp(),
+    clipboard: new FakeClipboard(),
+    urlOpener: new FakeUrlOpener(),
+  };
+}

@@ -1,0 +1,35 @@
+import { ApiClient } from '@/core/apiClient';
+import { Preferences } from '@/core/preferences';
+import type { UserRecord } from '@/core/user';
+
+import { fakePlatform, type FakePlatform } from './fakePlatform';
+
+export const TEST_BASE_URL = 'https://api.zarvin.test';
+
+export function aUser(overrides: Partial<UserRecord> = {}): UserRecord {
+  return {
+    firstName: 'سارا',
+    lastName: 'رضایی',
+    phone: '09121234567',
+    marketing: false,
+    address: '',
+    ...overrides,
+  };
+}
+
+/** An ApiClient over a fake platform, with the given token and user already in memory. */
+export async function aSession(
+  opts: { token?: string; user?: UserRecord | null; platform?: FakePlatform } = {},
+): Promise<{ client: ApiClient; platform: FakePlatform }> {
+  const platform = opts.platform ?? fakePlatform();
+  const prefs = await Preferences.open(platform.storage, platform.secureStorage);
+  const client = new ApiClient({
+    baseUrl: TEST_BASE_URL,
+    token: opts.token ?? '',
+    deviceId: '0123456789abcdef01234567',
+    user: opts.user === undefined ? null : opts.user,
+    http: platform.http,
+    prefs,
+  });
+  return { client, platform };
+}
