@@ -1,4 +1,16 @@
+// The direction must be settled before any UI module loads.
+import './src/core/rtlSetup';
+
 import { registerRootComponent } from 'expo';
-import { View } from 'react-native';
 import { createElement } from 'react';
-registerRootComponent(() => createElement(View));
+
+import { App } from './src/App';
+import { backgroundDispatcher, PERIODIC_TASK } from './src/notify/background';
+import { createPlatform } from './src/platform';
+
+const platform = createPlatform();
+
+// Tasks that run while the app is closed start here, without a screen.
+platform.scheduler.registerHeadless({ periodicTaskId: PERIODIC_TASK, onRun: backgroundDispatcher() });
+
+registerRootComponent(() => createElement(App, { platform }));

@@ -5,6 +5,7 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
+      globalSetup: '<rootDir>/test/globalSetup.js',
       preset: 'jest-expo/android',
       roots: ['<rootDir>/src', '<rootDir>/test'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

@@ -2,6 +2,7 @@ import type { AppExit } from '@/platform/appExit/types';
 import type { AppInfo } from '@/platform/appInfo/types';
 import type { AppLinks } from '@/platform/appLinks/types';
 import type { Clipboard } from '@/platform/clipboard/types';
+import type { FontLoader } from '@/platform/fonts/types';
 import type { HttpRequest, HttpResponse, HttpTransport } from '@/platform/http/types';
 import type { AppVisibility, Lifecycle } from '@/platform/lifecycle/types';
 import type { NotificationChannel, Notifications } from '@/platform/notifications/types';
@@ -193,6 +194,13 @@ export class FakeUrlOpener implements UrlOpener {
   }
 }
 
+export class FakeFontLoader implements FontLoader {
+  loaded: string[] = [];
+  async load(families: Readonly<Record<string, number>>) {
+    this.loaded.push(...Object.keys(families));
+  }
+}
+
 export type FakePlatform = Platform & {
   storage: FakeStorage;
   secureStorage: FakeSecureStorage;
@@ -206,6 +214,7 @@ export type FakePlatform = Platform & {
   http: FakeHttp;
   clipboard: FakeClipboard;
   urlOpener: FakeUrlOpener;
+  fonts: FakeFontLoader;
 };
 
 export function fakePlatform(): FakePlatform {
@@ -222,5 +231,6 @@ export function fakePlatform(): FakePlatform {
     http: new FakeHttp(),
     clipboard: new FakeClipboard(),
     urlOpener: new FakeUrlOpener(),
+    fonts: new FakeFontLoader(),
   };
 }

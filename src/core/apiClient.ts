@@ -74,6 +74,12 @@ export class ApiClient {
     this.prefs = init.prefs;
   }
 
+  /** The root's reactions to the server ending the session; each may be called more than once. */
+  setSessionEndCallbacks(callbacks: { onRevoked: () => void; onExpired: () => void }): void {
+    this.onRevoked = callbacks.onRevoked;
+    this.onExpired = callbacks.onExpired;
+  }
+
   isSignedIn(): boolean {
     return this.token !== '';
   }

@@ -11,3 +11,13 @@ function resolveBaseUrl(): string {
 }
 
 export const apiBaseUrl = resolveBaseUrl();
+
+// The maker's contact channels, shown on the about screen. Build settings of the maker.
+export const maker = {
+  webDomain: process.env.EXPO_PUBLIC_MAKER_WEB_DOMAIN || 'norbright.ir',
+  contactPage: process.env.EXPO_PUBLIC_MAKER_CONTACT_PAGE || 'norbright.ir/contact',
+  /** International form, with the country code. */
+  supportPhone: process.env.EXPO_PUBLIC_MAKER_SUPPORT_PHONE || '+982191002040',
+  telegram: process.env.EXPO_PUBLIC_MAKER_TELEGRAM || 'norbright_support',
+  sentence: process.env.EXPO_PUBLIC_MAKER_SENTENCE || 'زاروین را تیم نوربرایت ساخته است و نگهداری می‌کند.',
+};

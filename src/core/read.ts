@@ -28,7 +28,11 @@ export const optText = <F extends string | null>(fallback: F) =>
     .transform((value): string | F => value ?? fallback);
 
 /** A flag: only the JSON value true counts as true; anything else is false. */
-export const flag = () => z.unknown().transform((value) => value === true);
+export const flag = () =>
+  z
+    .unknown()
+    .optional()
+    .transform((value) => value === true);
 
 /** A required integer; a fractional number is truncated toward zero. */
 export const int = () => z.number().transform(Math.trunc);
@@ -49,13 +53,17 @@ export const list = <T extends z.ZodType>(item: T) =>
 
 /** An object field that falls back when its value is not an object (missing, null, or another type). */
 export const objectOr = <T extends z.ZodType, F>(schema: T, fallback: F) =>
-  z.unknown().transform((value, ctx): z.output<T> | F => {
-    if (!isJsonObject(value)) return fallback;
-    const parsed = schema.safeParse(value);
-    if (parsed.success) return parsed.data;
-    ctx.addIssue({ code: 'custom', message: z.prettifyError(parsed.error) });
-    return z.NEVER;
-  });
+  // optional(): without it an absent key is refused before the fallback can apply
+  z
+    .unknown()
+    .optional()
+    .transform((value, ctx): z.output<T> | F => {
+      if (!isJsonObject(value)) return fallback;
+      const parsed = schema.safeParse(value);
+      if (parsed.success) return parsed.data;
+      ctx.addIssue({ code: 'custom', message: z.prettifyError(parsed.error) });
+      return z.NEVER;
+    });
 
 /** Reads a value with a schema, failing with `UnreadableError`. */
 export function read<T extends z.ZodType>(schema: T, value: unknown): z.output<T> {

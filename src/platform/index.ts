@@ -2,6 +2,7 @@ import { createAppExit } from './appExit';
 import { createAppInfo } from './appInfo';
 import { createAppLinks } from './appLinks';
 import { createClipboard } from './clipboard';
+import { createFontLoader } from './fonts';
 import { createHttp } from './http';
 import { createLifecycle } from './lifecycle';
 import { createNotifications } from './notifications';
@@ -27,5 +28,6 @@ export function createPlatform(): Platform {
     http: createHttp(),
     clipboard: createClipboard(),
     urlOpener: createUrlOpener(),
+    fonts: createFontLoader(),
   };
 }

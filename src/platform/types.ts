@@ -2,6 +2,7 @@ import type { AppExit } from './appExit/types';
 import type { AppInfo } from './appInfo/types';
 import type { AppLinks } from './appLinks/types';
 import type { Clipboard } from './clipboard/types';
+import type { FontLoader } from './fonts/types';
 import type { HttpTransport } from './http/types';
 import type { Lifecycle } from './lifecycle/types';
 import type { Notifications } from './notifications/types';
@@ -25,4 +26,5 @@ export type Platform = {
   http: HttpTransport;
   clipboard: Clipboard;
   urlOpener: UrlOpener;
+  fonts: FontLoader;
 };

@@ -1,0 +1,109 @@
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Card, Icon, IconButton, Tooltip } from 'react-native-paper';
+
+import { maker } from '@/core/config';
+import { toPersianDigits } from '@/core/persian';
+import type { Navigation } from '@/core/routes';
+import { usePlatform } from '@/core/services';
+import { colors } from '@/core/theme';
+import { showSnack } from '@/core/ui/snack';
+import { Text } from '@/core/ui/Text';
+import { useAlive } from '@/core/useAlive';
+
+import { type ContactChannel, makerContacts } from './makerContacts';
+import { TermsBlock } from './TermsBlock';
+import { ownershipNotice } from './termsText';
+
+function installedVersion(versionName: () => string | null): string {
+  try {
+    return versionName() ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** The app, its terms and the maker's contacts. */
+export function AboutScreen() {
+  const navigation = useNavigation<Navigation>();
+  const { appInfo, clipboard, urlOpener } = usePlatform();
+  const alive = useAlive();
+  const [version] = useState(() => installedVersion(() => appInfo.versionName()));
+
+  useLayoutEffect(() => navigation.setOptions({ title: 'دربارهٔ زاروین و قوانین' }), [navigation]);
+
+  const open = async (channel: ContactChannel) => {
+    const opened = await urlOpener.open(channel.link);
+    if (!opened && alive()) showSnack('باز نشد؛ شماره یا آدرس را کپی کنید.');
+  };
+  const copy = async (channel: ContactChannel) => {
+    await clipboard.writeText(channel.copied).catch(() => undefined);
+    showSnack('کپی شد');
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <Card mode="contained" style={styles.intro}>
+        <Card.Content style={styles.introContent}>
+          <Text variant="titleLarge" weight="bold">
+            زاروین
+          </Text>
+          {version ? <Text style={styles.grey}>{'نسخهٔ ' + toPersianDigits(version)}</Text> : null}
+          <Text style={styles.description}>
+            {'زاروین کارشناس آنلاین کلینیک و پتشاپ است؛ به پیام مشتریها پاسخ میدهد و نوبت و سفارش را برای کلینیک ثبت میکند.' +
+              ' ' +
+              maker.sentence}
+          </Text>
+        </Card.Content>
+      </Card>
+      <TermsBlock firstExpanded={false} />
+      <Text variant="titleMedium" weight="bold" style={styles.heading}>
+        تماس با سازندهٔ برنامه (برای مشکل فنی)
+      </Text>
+      {makerContacts().map((channel) => (
+        <Card key={channel.title} mode="outlined" style={styles.contact}>
+          <Pressable style={styles.contactRow} onPress={() => void open(channel)} accessibilityRole="link">
+            <Icon source={channel.icon} size={24} color={colors.accent} />
+            <View style={styles.contactText}>
+              <Text weight="semibold">{channel.title}</Text>
+              <Text style={[styles.grey, styles.ltr]}>{channel.shown}</Text>
+            </View>
+            <Tooltip title="کپی">
+              <IconButton
+                icon="content-copy"
+                accessibilityLabel="کپی"
+                onPress={() => void copy(channel)}
+                iconColor={colors.accent}
+              />
+            </Tooltip>
+          </Pressable>
+        </Card>
+      ))}
+      <View style={styles.footer}>
+        <Text variant="bodySmall" style={[styles.grey, styles.centred]}>
+          {ownershipNotice}
+        </Text>
+        <Text variant="bodySmall" style={[styles.grey, styles.centred]}>
+          {'آخرین بهروزرسانی متنها: ' + '۹ آبان ۱۴۰۵'}
+        </Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  content: { padding: 16, gap: 12, paddingBottom: 32 },
+  intro: { backgroundColor: colors.paleAccent },
+  introContent: { gap: 6 },
+  description: { lineHeight: 24 },
+  heading: { marginTop: 8 },
+  contact: { backgroundColor: colors.white, borderColor: '#D5E8E4' },
+  contactRow: { flexDirection: 'row', alignItems: 'center', paddingStart: 14, gap: 12 },
+  contactText: { flex: 1, paddingVertical: 10, gap: 2 },
+  grey: { color: colors.grey },
+  ltr: { writingDirection: 'ltr' },
+  centred: { textAlign: 'center' },
+  footer: { marginTop: 12, gap: 4 },
+});

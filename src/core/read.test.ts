@@ -1,0 +1,101 @@
+import * as fc from 'fast-check';
+import { z } from 'zod';
+
+import { flag, int, list, objectOr, optInt, optText, read, text, UnreadableError } from './read';
+import { readUser } from './user';
+
+const sample = z.object({
+  name: text(),
+  note: optText(''),
+  label: optText(null),
+  vip: flag(),
+  count: int(),
+  rank: optInt(0),
+  tags: list(text()),
+  product: objectOr(z.object({ id: optInt(null), name: optText(null) }), { id: null, name: null }),
+});
+
+describe('reading rules', () => {
+  it('fills every default from a minimal record', () => {
+    expect(read(sample, { name: 'الف', count: 3.9 })).toEqual({
+      name: 'الف',
+      note: '',
+      label: null,
+      vip: false,
+      count: 3,
+      rank: 0,
+      tags: [],
+      product: { id: null, name: null },
+    });
+  });
+
+  it.each([
+    ['true', true, true],
+    ['the text "true"', 'true', false],
+    ['1', 1, false],
+    ['null', null, false],
+  ])('a flag of %s reads as %s', (_, vip, expected) => {
+    expect(read(sample, { name: 'a', count: 1, vip }).vip).toBe(expected);
+  });
+
+  it.each([
+    ['-2.7', -2.7, -2],
+    ['0.5', 0.5, 0],
+    ['12', 12, 12],
+  ])('an integer %s is truncated toward zero', (_, count, expected) => {
+    expect(read(sample, { name: 'a', count }).count).toBe(expected);
+  });
+
+  it.each([
+    ['a missing required text', { count: 1 }],
+    ['a required text of another type', { name: 5, count: 1 }],
+    ['an optional text of another type', { name: 'a', count: 1, note: 5 }],
+    ['an integer given as text', { name: 'a', count: '1' }],
+    ['a list that is an object', { name: 'a', count: 1, tags: {} }],
+    ['a list item of another type', { name: 'a', count: 1, tags: ['x', 2] }],
+    ['a wrong type inside an object field', { name: 'a', count: 1, product: { id: 'x' } }],
+    ['an array in place of the record', [{ name: 'a', count: 1 }]],
+    ['null in place of the record', null],
+  ])('%s makes the answer unreadable', (_, value) => {
+    expect(() => read(sample, value)).toThrow(UnreadableError);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['a text', 'p-12'],
+    ['a list', [1]],
+  ])('an object field that is %s falls back', (_, product) => {
+    expect(read(sample, { name: 'a', count: 1, product }).product).toEqual({ id: null, name: null });
+  });
+
+  it('never answers arbitrary JSON with anything but a record or the unreadable error', () => {
+    const readers = [(v: unknown) => read(sample, v), readUser];
+    fc.assert(
+      fc.property(fc.jsonValue(), fc.nat(readers.length - 1), (value, which) => {
+        try {
+          const result = readers[which]?.(value);
+          expect(typeof result).toBe('object');
+          expect(result).not.toBeNull();
+        } catch (error) {
+          expect(error).toBeInstanceOf(UnreadableError);
+        }
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('reads records that arrive among arbitrary JSON', () => {
+    const anyUser = fc.record(
+      { first_name: fc.string(), last_name: fc.string(), phone: fc.string(), marketing: fc.jsonValue() },
+      { requiredKeys: ['first_name', 'last_name', 'phone'] },
+    );
+    fc.assert(
+      fc.property(anyUser, (user) => {
+        const read = readUser(user);
+        expect(read.marketing).toBe(user.marketing === true);
+        expect(read.address).toBe('');
+      }),
+    );
+  });
+});

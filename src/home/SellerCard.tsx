@@ -1,0 +1,57 @@
+import { StyleSheet, View } from 'react-native';
+import { Card, Icon } from 'react-native-paper';
+
+import { colors } from '@/core/theme';
+import { Text } from '@/core/ui/Text';
+import { Gradient } from '@/platform/gradient';
+
+import type { SellerSummary } from './sellersApi';
+
+/** A seller the user has talked to, with the last message of the conversation. */
+export function SellerCard({ seller }: { seller: SellerSummary }) {
+  return (
+    <Card mode="elevated" style={styles.card} testID={'shop_' + seller.slug}>
+      <View style={styles.row}>
+        <Gradient
+          colors={['#D9F3EE', '#FFE3C8']}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.badge}
+        >
+          <Text style={styles.emoji}>🏪</Text>
+        </Gradient>
+        <View style={styles.texts}>
+          <Text weight="black" numberOfLines={2} style={styles.name}>
+            {seller.name}
+          </Text>
+          {seller.lastText ? (
+            <Text numberOfLines={2} style={styles.lastText}>
+              {'💬 ' + seller.lastText}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.basket}>
+          <Icon source="basket-outline" size={22} color={colors.white} />
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, borderRadius: 18 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
+  badge: { width: 56, height: 56, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  emoji: { fontSize: 28, lineHeight: 36, textAlign: 'center' },
+  texts: { flex: 1, gap: 4 },
+  name: { fontSize: 16, lineHeight: 26, color: colors.text },
+  lastText: { color: colors.grey, lineHeight: 22 },
+  basket: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

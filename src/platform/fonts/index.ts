@@ -1,0 +1,8 @@
+import * as Font from 'expo-font';
+
+import type { FontLoader } from './types';
+
+// expo-font loads the TTF files on Android and through FontFace in the browser.
+export function createFontLoader(): FontLoader {
+  return { load: (families) => Font.loadAsync(families) };
+}
