@@ -135,7 +135,8 @@ const styles = StyleSheet.create({
   notice: { fontSize: 14, lineHeight: 22 },
   expired: { color: colors.amber },
   deleted: { color: colors.error },
-  ltr: { writingDirection: 'ltr', textAlign: textEnd },
+  // Numbers read left to right; the label stays at the start of the line.
+  ltr: { textAlign: textEnd },
   readTerms: { alignSelf: 'flex-start' },
   mainButton: { paddingVertical: 6 },
   footnote: { color: colors.grey },

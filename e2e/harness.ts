@@ -1,0 +1,111 @@
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startServer, type RunningServer } from '../devserver/server';
+
+const DIST = path.resolve(__dirname, '..', 'dist');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const found = execSync('command -v chromium || command -v chromium-browser || true', { shell: '/bin/sh' })
+    .toString()
+    .trim();
+  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  return found;
+}
+
+export type Journey = { server: RunningServer; page: Page; smsLog: string[]; close: () => Promise<void> };
+
+let browser: Browser | null = null;
+
+/** A fresh server seed and a phone-sized Persian browser page on it. */
+export async function startJourney(): Promise<Journey> {
+  if (!existsSync(path.join(DIST, 'index.html')))
+    throw new Error('Run the web build first: npm run web:build');
+  const smsLog: string[] = [];
+  const server = await startServer({ port: 0, distDir: DIST, log: (line) => smsLog.push(line) });
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => {
+    throw error;
+  });
+  return {
+    server,
+    page,
+    smsLog,
+    close: async () => {
+      await context.close();
+      await server.close();
+    },
+  };
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+/** The last SMS code the server sent to a number. */
+export function lastCode(server: RunningServer, phone: string): string {
+  const sent = server.store.lastCodes().find((entry) => entry.phone === phone);
+  if (!sent) throw new Error('no code sent to ' + phone);
+  return sent.code;
+}
+
+/** Waits for an exact text to be visible. */
+export async function see(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+export async function tap(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).first().click();
+}
+
+export const texts = {
+  termsAgree: 'قوانین استفاده، حریم خصوصی و کپیرایت را خواندهام و میپذیرم',
+  termsAccept: 'قبول میکنم و ادامه',
+  signUpConsent: 'قوانین و حریم خصوصی را میپذیرم (الزامی)',
+  getCode: 'دریافت کد پیامکی',
+  deletedNotice: 'حساب قبلی حذف شده است. برای ادامه دوباره ثبتنام کنید.',
+};
+
+/** From the terms screen to the home screen, as a new user would. */
+export async function signUp(
+  journey: Journey,
+  who: { first: string; last: string; phone: string },
+): Promise<void> {
+  const { page, server } = journey;
+  await page.goto(server.url + '/');
+  await tap(page, texts.termsAgree);
+  await tap(page, texts.termsAccept);
+  await see(page, texts.getCode);
+  await page.getByTestId('signup_first').fill(who.first);
+  await page.getByTestId('signup_last').fill(who.last);
+  await page.getByTestId('signup_phone').fill(who.phone);
+  await tap(page, texts.signUpConsent);
+  await tap(page, texts.getCode);
+  await see(page, 'تأیید و ورود');
+  const code = lastCode(server, normalise(who.phone));
+  await page.getByTestId('code_input').pressSequentially(code, { delay: 50 });
+  await see(page, 'سلام ' + who.first + ' 👋');
+}
+
+function normalise(phone: string): string {
+  return phone.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d))).replace(/\s/g, '');
+}

@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, see, signUp, startJourney, texts } from './harness';
+
+after(closeBrowser);
+
+test('a new user accepts the terms, signs up with an SMS code and stays signed in', async () => {
+  const journey = await startJourney();
+  try {
+    const { page, server } = journey;
+    await signUp(journey, { first: 'مریم', last: 'کریمی', phone: '۰۹۱۲ ۳۴۵ ۶۷۸۹' });
+    assert.ok(
+      journey.smsLog.some((line) => line.includes('09123456789')),
+      'the server sent the code',
+    );
+    await see(page, 'امروز برای پتتان چه کنیم؟');
+    await page.getByTestId('shop_zarvin-clinic').waitFor();
+
+    await page.reload();
+    await see(page, 'سلام مریم 👋');
+    assert.equal(await page.getByText(texts.termsAccept).count(), 0);
+    assert.ok(server.store.accountByPhone('09123456789'), 'the account exists');
+  } finally {
+    await journey.close();
+  }
+});
+
+test('a wrong code shows the server message and keeps the user on the code page', async () => {
+  const journey = await startJourney();
+  try {
+    const { page, server } = journey;
+    await page.goto(server.url + '/');
+    await page.getByText(texts.termsAgree, { exact: true }).click();
+    await page.getByText(texts.termsAccept, { exact: true }).click();
+    await page.getByTestId('signup_first').fill('رضا');
+    await page.getByTestId('signup_last').fill('احمدی');
+    await page.getByTestId('signup_phone').fill('09351112233');
+    await page.getByText(texts.signUpConsent, { exact: true }).click();
+    await page.getByText(texts.getCode, { exact: true }).click();
+    await page.getByTestId('code_input').waitFor();
+    const right = server.store.lastCodes().find((sent) => sent.phone === '09351112233')?.code ?? '';
+    const wrong = right === '11111' ? '22222' : '11111';
+    await page.getByTestId('code_input').pressSequentially(wrong);
+    await see(page, 'کد واردشده درست نیست.');
+    await see(page, 'تأیید و ورود');
+  } finally {
+    await journey.close();
+  }
+});
+
+test('an account deleted on the server returns the user to the sign-up form with the notice', async () => {
+  const journey = await startJourney();
+  try {
+    const { page, server } = journey;
+    await signUp(journey, { first: 'سینا', last: 'رحیمی', phone: '09121110000' });
+    const revoke = await fetch(server.url + '/dev/api/revoke', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone: '09121110000' }),
+    });
+    assert.equal(revoke.status, 200);
+    await page.reload();
+    await see(page, texts.deletedNotice);
+    await see(page, texts.getCode);
+  } finally {
+    await journey.close();
+  }
+});
