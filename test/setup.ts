@@ -1,6 +1,10 @@
+import { configure } from '@testing-library/react-native';
+
 // Frames and insets as a phone would report them; the real provider measures nothing under Jest.
 jest.mock(
   'react-native-safe-area-context',
+  // jest.mock factories run before imports, so they can only require.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
@@ -16,3 +20,7 @@ jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     return;
   consoleError(...args);
 });
+
+// The first render of a file loads and transforms the whole app; on a cold cache that takes seconds.
+configure({ asyncUtilTimeout: 10_000 });
+jest.setTimeout(30_000);
