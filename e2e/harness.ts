@@ -85,11 +85,10 @@ export const texts = {
   deletedNotice: 'حساب قبلی حذف شده است. برای ادامه دوباره ثبتنام کنید.',
 };
 
-/** From the terms screen to the home screen, as a new user would. */
-export async function signUp(
-  journey: Journey,
-  who: { first: string; last: string; phone: string },
-): Promise<void> {
+type Person = { first: string; last: string; phone: string };
+
+/** From the terms screen to the code page, as a new user would. */
+export async function requestCode(journey: Journey, who: Person): Promise<void> {
   const { page, server } = journey;
   await page.goto(server.url + '/');
   await tap(page, texts.termsAgree);
@@ -101,6 +100,12 @@ export async function signUp(
   await tap(page, texts.signUpConsent);
   await tap(page, texts.getCode);
   await see(page, 'تأیید و ورود');
+}
+
+/** From the terms screen to the home screen. */
+export async function signUp(journey: Journey, who: Person): Promise<void> {
+  const { page, server } = journey;
+  await requestCode(journey, who);
   const code = lastCode(server, normalise(who.phone));
   await page.getByTestId('code_input').pressSequentially(code, { delay: 50 });
   await see(page, 'سلام ' + who.first + ' 👋');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, see, signUp, startJourney, texts } from './harness';
+import { closeBrowser, lastCode, requestCode, see, signUp, startJourney, texts } from './harness';
 
 after(closeBrowser);
 
@@ -30,16 +30,8 @@ test('a wrong code shows the server message and keeps the user on the code page'
   const journey = await startJourney();
   try {
     const { page, server } = journey;
-    await page.goto(server.url + '/');
-    await page.getByText(texts.termsAgree, { exact: true }).click();
-    await page.getByText(texts.termsAccept, { exact: true }).click();
-    await page.getByTestId('signup_first').fill('رضا');
-    await page.getByTestId('signup_last').fill('احمدی');
-    await page.getByTestId('signup_phone').fill('09351112233');
-    await page.getByText(texts.signUpConsent, { exact: true }).click();
-    await page.getByText(texts.getCode, { exact: true }).click();
-    await page.getByTestId('code_input').waitFor();
-    const right = server.store.lastCodes().find((sent) => sent.phone === '09351112233')?.code ?? '';
+    await requestCode(journey, { first: 'رضا', last: 'احمدی', phone: '09351112233' });
+    const right = lastCode(server, '09351112233');
     const wrong = right === '11111' ? '22222' : '11111';
     await page.getByTestId('code_input').pressSequentially(wrong);
     await see(page, 'کد واردشده درست نیست.');

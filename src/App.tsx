@@ -123,7 +123,10 @@ export function App({ platform }: { platform: Platform }) {
     if (started.current) return;
     started.current = true;
     // A missing font falls back to the system's; the app starts either way.
-    platform.fonts.load(FONTS).finally(() => setFontsReady(true));
+    platform.fonts
+      .load(FONTS)
+      .catch(() => undefined)
+      .then(() => setFontsReady(true));
     const notifications = new LocalNotifications(platform.notifications);
     void startApp({
       initNotifications: () => notifications.initNotifications(),

@@ -15,6 +15,7 @@ import {
   updateProfile,
   verifyCode,
 } from './accountApi';
+import { rejection } from '../../test/rejection';
 
 const TERMS = '1405-08-09';
 const PERSIAN_CODE = '۱۲۳۴۵';
@@ -40,15 +41,6 @@ async function signedIn(user: UserRecord = aUser({ address: 'شیراز، خیا
   await prefs.setText(PrefKey.termsSent, TERMS);
   await prefs.setInt(PrefKey.inboxSeen, 12);
   return session;
-}
-
-async function rejection(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
 }
 
 describe('sendCode', () => {

@@ -2,19 +2,11 @@ import { jsonResponse, rawResponse } from '../../test/fakePlatform';
 import { aSession, aUser } from '../../test/session';
 import { ApiError } from './apiError';
 import { PrefKey } from './preferences';
+import { rejection } from '../../test/rejection';
 
 const OFFLINE = 'اتصال به اینترنت برقرار نیست؛ دوباره تلاش کنید.';
 const REVOKED = 'این حساب حذف شده است.';
 const EXPIRED = 'ورود شما منقضی شده؛ دوباره با کد پیامکی وارد شوید.';
-
-async function rejection(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
-}
 
 async function signedIn() {
   const session = await aSession({ token: 'tok-1', user: aUser() });
