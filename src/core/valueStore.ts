@@ -1,6 +1,4 @@
-import { useSyncExternalStore } from 'react';
-
-/** A process-wide value that screens can watch. */
+/** A process-wide value that others can watch (with useSyncExternalStore in screens). */
 export class ValueStore<T> {
   private readonly listeners = new Set<() => void>();
   constructor(private value: T) {}
@@ -17,8 +15,4 @@ export class ValueStore<T> {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
   };
-}
-
-export function useValue<T>(store: ValueStore<T>): T {
-  return useSyncExternalStore(store.subscribe, store.get);
 }

@@ -1,0 +1,51 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fakePlatform, type FakePlatform } from '../../test/fakePlatform';
+import { renderApp, withStored } from '../../test/app';
+
+async function openAbout(platform: FakePlatform) {
+  renderApp(withStored(platform, { termsAccepted: true }));
+  fireEvent.press(await screen.findByText('خواندن قوانین، حریم خصوصی و کپیرایت'));
+  await screen.findByText('تماس با سازندهٔ برنامه (برای مشکل فنی)');
+}
+
+describe('the about screen', () => {
+  it('shows the installed version, every section collapsed and the date of the terms', async () => {
+    const platform = fakePlatform();
+    platform.appInfo.version = '1.2.0';
+    await openAbout(platform);
+    expect(screen.getByText('نسخهٔ ۱.۲.۰')).toBeOnTheScreen();
+    expect(screen.getByText('قوانین استفاده')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { expanded: false }).length).toBeGreaterThanOrEqual(4);
+    expect(screen.getByText('آخرین بهروزرسانی متنها: ۹ آبان ۱۴۰۵')).toBeOnTheScreen();
+  });
+
+  it('hides the version line when the platform reports none', async () => {
+    const platform = fakePlatform();
+    platform.appInfo.version = null;
+    await openAbout(platform);
+    expect(screen.queryByText(/^نسخهٔ /)).toBeNull();
+  });
+
+  it('copies a channel and says so', async () => {
+    const platform = fakePlatform();
+    await openAbout(platform);
+    // website, contact page, phone, Telegram
+    const phoneCopy = screen.getAllByLabelText('کپی')[2];
+    if (!phoneCopy) throw new Error('no copy button for the phone');
+    fireEvent.press(phoneCopy);
+    expect(await screen.findByText('کپی شد')).toBeOnTheScreen();
+    expect(platform.clipboard.text).toMatch(/^\+98\d+$/);
+  });
+
+  it('offers copying when a link cannot be opened', async () => {
+    const platform = fakePlatform();
+    platform.urlOpener.succeeds = false;
+    await openAbout(platform);
+    fireEvent.press(screen.getByText('تلگرام'));
+    await waitFor(() =>
+      expect(platform.urlOpener.opened).toEqual([expect.stringMatching(/^https:\/\/t\.me\//)]),
+    );
+    expect(await screen.findByText('باز نشد؛ شماره یا آدرس را کپی کنید.')).toBeOnTheScreen();
+  });
+});
