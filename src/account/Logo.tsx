@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
+
+import { nativeDriver } from '@/core/animation';
 
 const PULSE_MS = 650;
 
@@ -12,9 +14,9 @@ export function Logo() {
       Animated.timing(scale, {
         toValue: 1.06,
         duration: PULSE_MS / 2,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: nativeDriver,
       }),
-      Animated.timing(scale, { toValue: 1, duration: PULSE_MS / 2, useNativeDriver: Platform.OS !== 'web' }),
+      Animated.timing(scale, { toValue: 1, duration: PULSE_MS / 2, useNativeDriver: nativeDriver }),
     ]).start();
   }, [scale]);
   useEffect(pulse, [pulse]);

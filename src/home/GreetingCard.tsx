@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { nativeDriver } from '@/core/animation';
 
 import { colors } from '@/core/theme';
 import { Text } from '@/core/ui/Text';
@@ -12,13 +14,12 @@ const FLOAT_MS = 3000;
 function FloatingPets() {
   const [lift] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const native = Platform.OS !== 'web';
     const drift = (toValue: number) =>
       Animated.timing(lift, {
         toValue,
         duration: FLOAT_MS,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: native,
+        useNativeDriver: nativeDriver,
       });
     const loop = Animated.loop(Animated.sequence([drift(-FLOAT_PX), drift(0)]));
     loop.start();

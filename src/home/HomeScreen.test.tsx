@@ -98,7 +98,7 @@ describe('the home screen', () => {
     const platform = signedInPhone();
     platform.http.on('GET /m/sellers', () => new Promise(() => undefined));
     renderApp(platform);
-    expect(await screen.findByLabelText('loading')).toBeOnTheScreen();
+    expect(await screen.findByLabelText('در حال بارگذاری')).toBeOnTheScreen();
     expect(screen.queryByTestId('home_banner')).toBeNull();
   });
 

@@ -5,7 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 export function Loading() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator accessibilityLabel="loading" />
+      <ActivityIndicator accessibilityLabel="در حال بارگذاری" />
     </View>
   );
 }
