@@ -1,8 +1,73 @@
 import type { ExpoConfig } from 'expo/config';
 
-// The server's base URL is a build setting; app links are accepted only on its host.
-const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? 'https://zarvin.norbright.ir';
-const serverHost = new URL(apiBaseUrl).hostname;
+const DEFAULT_BASE_URL = 'https://zarvin.norbright.ir';
+
+/**
+ * The server's base URL from the build settings. Every expo command evaluates this file, so a
+ * wrong address stops the build here rather than shipping an app that cannot reach its server.
+ */
+export function serverAddress(env: Record<string, string | undefined>): URL {
+  // Empty or blank means the default, as in src/core/config.ts.
+  const value = env.EXPO_PUBLIC_API_BASE_URL?.trim() || DEFAULT_BASE_URL;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(
+      `EXPO_PUBLIC_API_BASE_URL is not an address: "${value}". Give the server's https address, e.g. ${DEFAULT_BASE_URL}.`,
+    );
+  }
+  // The address as shown in a message: never with a password in it.
+  const shown = url.username || url.password ? `${url.protocol}//…@${url.host}${url.pathname}` : value;
+  // Plain http is for a local development server only, and only when asked for by name.
+  const httpAllowed = env.EXPO_PUBLIC_ALLOW_HTTP === '1' && url.protocol === 'http:';
+  if (url.protocol !== 'https:' && !httpAllowed) {
+    throw new Error(
+      `EXPO_PUBLIC_API_BASE_URL must be an https:// address, but it is "${shown}". ` +
+        'The app talks to its server over https only. For a local development server over http, also set EXPO_PUBLIC_ALLOW_HTTP=1 (never for a release build).',
+    );
+  }
+  if (url.username || url.password || url.search || url.hash) {
+    throw new Error(
+      `EXPO_PUBLIC_API_BASE_URL must be just the scheme, host and optional path, without a user name, password, query or fragment: "${shown}".`,
+    );
+  }
+  return url;
+}
+
+// App links are accepted only on the server's host.
+const server = serverAddress(process.env);
+const serverHost = server.hostname;
+
+// Only what a landed feature uses.
+const permissions = [
+  'android.permission.INTERNET',
+  // Android 14 refuses a background job with a network condition without it (the scheduler's tasks).
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.POST_NOTIFICATIONS',
+  // Vibrating notifications on Android 7, which has no notification channels.
+  'android.permission.VIBRATE',
+  // The scheduler's tasks survive a restart (startOnBoot).
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  // The scheduler library declares it and holds a wake lock in its alarm receiver.
+  'android.permission.WAKE_LOCK',
+];
+
+// Added by the template or merged from the libraries' manifests, and used by no feature.
+const blockedPermissions = [
+  'android.permission.READ_EXTERNAL_STORAGE', // template, expo-file-system
+  'android.permission.WRITE_EXTERNAL_STORAGE', // template, expo-file-system
+  'android.permission.SYSTEM_ALERT_WINDOW', // template
+  'android.permission.SCHEDULE_EXACT_ALARM', // background fetch; it falls back to inexact alarms
+  'android.permission.USE_EXACT_ALARM',
+  'android.permission.GET_TASKS', // background fetch; deprecated, not needed for its own tasks
+  'android.permission.USE_BIOMETRIC', // androidx.biometric via expo-secure-store; no biometric prompt
+  'android.permission.USE_FINGERPRINT',
+  'com.google.android.c2dm.permission.RECEIVE', // Firebase push via expo-notifications; notifications are local
+  'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE', // expo-application's install referrer
+  // expo-audio, for routing to the earpiece (setAudioModeAsync); back when a landed feature routes audio.
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+];
 
 const config: ExpoConfig = {
   name: 'زاروین',
@@ -17,12 +82,8 @@ const config: ExpoConfig = {
     versionCode: 1,
     allowBackup: false,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#0F9D8A' },
-    permissions: [
-      'android.permission.POST_NOTIFICATIONS',
-      'android.permission.RECEIVE_BOOT_COMPLETED',
-      'android.permission.CAMERA',
-      'android.permission.REQUEST_INSTALL_PACKAGES',
-    ],
+    permissions,
+    blockedPermissions,
     intentFilters: [
       {
         action: 'VIEW',
@@ -41,8 +102,11 @@ const config: ExpoConfig = {
     'expo-notifications',
     'react-native-background-fetch',
     './plugins/withNoCleartextTraffic',
+    './plugins/withHttpsLinksOnly',
+    './plugins/withNoBackup',
+    './plugins/withReleaseSigning',
   ],
-  extra: { apiBaseUrl },
+  extra: { apiBaseUrl: server.href.replace(/\/+$/, '') },
 };
 
 export default config;

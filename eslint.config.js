@@ -2,15 +2,39 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-const themedText = [
-  { name: 'react-native', importNames: ['Text'], message: 'Use the themed Text from @/core/ui/Text.' },
-  { name: 'react-native-paper', importNames: ['Text'], message: 'Use the themed Text from @/core/ui/Text.' },
-];
+const themedText = {
+  name: 'react-native-paper',
+  importNames: ['Text'],
+  message: 'Use the themed Text from @/core/ui/Text.',
+};
 // Phone services are reached through the Platform object; only src/platform/ may import them.
+const reactNative = {
+  name: 'react-native',
+  importNames: ['Text', 'Linking', 'AppState', 'BackHandler', 'Share', 'Vibration', 'Platform'],
+  message:
+    'Use the themed Text from @/core/ui/Text; phone services and platform branches live in src/platform/.',
+};
 const nativeModules = {
   group: ['expo-*', '@react-native-async-storage/*', 'react-native-background-fetch'],
   message: 'Native modules are imported only in src/platform/.',
 };
+
+// Imports run one way: a subsystem uses core/ and platform/, and opens another subsystem's pages by route
+// name. App.tsx, the composition root, is the one file that imports every subsystem.
+const subsystems = ['account', 'home', 'shop', 'orders', 'clinic', 'notify', 'update'];
+const boundary = (own) => ({
+  group: [
+    ...subsystems.filter((name) => name !== own).map((name) => `@/${name}/*`),
+    ...(own === 'core' ? ['@/App'] : []),
+  ],
+  message: 'core/ imports no subsystem, and a subsystem imports no other one: open its pages by route name.',
+});
+const appRule = (own) => ({
+  'no-restricted-imports': [
+    'error',
+    { paths: [themedText, reactNative], patterns: [nativeModules, boundary(own)] },
+  ],
+});
 
 module.exports = defineConfig([
   expoConfig,
@@ -21,11 +45,24 @@ module.exports = defineConfig([
     rules: {
       'no-console': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
-      'no-restricted-imports': ['error', { paths: themedText, patterns: [nativeModules] }],
+      'no-restricted-imports': ['error', { paths: [themedText, reactNative], patterns: [nativeModules] }],
     },
   },
+  ...['core', ...subsystems].map((own) => ({
+    files: [`src/${own}/**/*.{ts,tsx}`],
+    rules: appRule(own),
+  })),
   {
+    // platform/ imports nothing of the app, and is where the phone's services are reached.
     files: ['src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: themedText }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [themedText],
+          patterns: [{ group: ['@/*', '!@/platform/*'], message: 'platform/ imports nothing of the app.' }],
+        },
+      ],
+    },
   },
 ]);

@@ -1,5 +1,5 @@
 // The direction must be settled before any UI module loads.
-import './src/core/rtlSetup';
+import './src/platform/direction';
 
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';

@@ -93,7 +93,7 @@ describe('sign-in', () => {
     );
     expect(answer.status).toBe(400);
     expectPersianError(answer);
-    expect(server.store.lastCodes()).toEqual([]);
+    expect(server.store.accounts.lastCodes()).toEqual([]);
     expect(server.lines).toEqual([]);
   });
 
@@ -201,7 +201,7 @@ describe('session checks', () => {
     ).toEqual({
       error: 'revoked',
     });
-    expect(server.store.deletedAccounts()).toMatchObject([{ phone: DEMO_PHONE, by: 'admin' }]);
+    expect(server.store.accounts.deleted()).toMatchObject([{ phone: DEMO_PHONE, by: 'admin' }]);
 
     const unknown = await server.call('POST', '/dev/api/revoke', { json: { phone: '09190000000' } });
     expect(unknown.status).toBe(404);
@@ -223,7 +223,7 @@ describe('user updates', () => {
       expect(answer.contentType).toBe('application/json; charset=utf-8');
     }
 
-    const account = server.store.accountByPhone(NEW_PHONE);
+    const account = server.store.accounts.byPhone(NEW_PHONE);
     expect(account).toMatchObject({ lastName: 'کاظمی نژاد', termsVersion: '1405-08-09' });
 
     const again = await signIn(server, NEW_PHONE, { last_name: 'کاظمی نژاد', consent_marketing: false });
@@ -250,7 +250,7 @@ describe('user updates', () => {
     const answer = await server.call('PUT', path, { token, json });
     expect(answer.status).toBe(400);
     expectPersianError(answer);
-    const account = server.store.accountByPhone(NEW_PHONE);
+    const account = server.store.accounts.byPhone(NEW_PHONE);
     expect(account).toMatchObject({
       firstName: user.first_name,
       address: '',

@@ -38,7 +38,7 @@ describe('replacing answers', () => {
     expect((await server.call('DELETE', '/m/me', { token })).status).toBe(503);
     expect((await sellers()).status).toBe(200);
     // The replaced request never reached the store.
-    expect(server.store.accountByPhone(DEMO_PHONE)?.address).not.toBe('x');
+    expect(server.store.accounts.byPhone(DEMO_PHONE)?.address).not.toBe('x');
   });
 
   it('takes the first matching rule', async () => {
@@ -48,6 +48,31 @@ describe('replacing answers', () => {
     ]);
     expect((await sellers()).text).toBe('first');
     expect((await server.call('POST', '/m/otp/send', { json: sendBody(DEMO_PHONE) })).text).toBe('second');
+  });
+
+  it('applies a rule with a method to that method only, counting only its uses', async () => {
+    server.faults.add({ path: '/m/sellers', method: 'POST', status: 503, times: 1 });
+    // Over HTTP the method may come in any case.
+    const added = await server.call('POST', '/dev/api/faults', {
+      json: { path: '/m/me', method: 'put', status: 502 },
+    });
+    expect(added.status).toBe(200);
+    expect((await sellers()).status).toBe(200);
+    expect(server.faults.list()).toHaveLength(2);
+    expect((await server.call('POST', '/m/sellers', { token })).status).toBe(503);
+    expect(server.faults.list()).toEqual([{ path: '/m/me', method: 'PUT', status: 502 }]);
+
+    expect((await server.call('PUT', '/m/me/address', { token, json: { address: 'x' } })).status).toBe(502);
+    expect((await server.call('DELETE', '/m/me', { token })).status).toBe(200);
+  });
+
+  it('lets a rule for one method come before a rule for all', async () => {
+    server.faults.add([
+      { path: '/m/otp/', method: 'POST', status: 429, body: 'post' },
+      { path: '/m/', status: 500, body: 'any' },
+    ]);
+    expect((await server.call('POST', '/m/otp/send', { json: sendBody(DEMO_PHONE) })).text).toBe('post');
+    expect((await server.call('GET', '/m/otp/send')).text).toBe('any');
   });
 
   it('stops after the given number of requests and then drops the rule', async () => {
@@ -126,6 +151,8 @@ describe('switches over HTTP', () => {
     ['a negative delay', { path: '/m/sellers', delayMs: -1 }],
     ['a body that is not text', { path: '/m/sellers', body: { error: 'x' } }],
     ['zero times', { path: '/m/sellers', status: 500, times: 0 }],
+    ['an unknown method', { path: '/m/sellers', method: 'PATCH', status: 500 }],
+    ['a method that is not text', { path: '/m/sellers', method: ['GET'], status: 500 }],
     ['one bad rule in a list', [{ path: '/m/sellers', status: 500 }, { path: '/m/me' }]],
   ])('refuses a rule with %s and adds nothing', async (_case, json) => {
     const answer = await server.call('POST', '/dev/api/faults', { json });

@@ -51,9 +51,15 @@ describe('GET /m/sellers', () => {
 
   it('moves a seller to the top when the conversation gets a new message', async () => {
     const { token } = await signIn(server, DEMO_PHONE);
-    const account = server.store.accountByPhone(DEMO_PHONE)!;
-    server.store.addMessage(account.id, 'pishi-hapoo', { role: 'customer', text: 'قلاده سایز کوچک دارید؟' });
-    server.store.addMessage(account.id, 'ava-birds', { role: 'customer', text: 'دانه قناری موجود است؟' });
+    const account = server.store.accounts.byPhone(DEMO_PHONE)!;
+    server.store.chat.addMessage(account.id, 'pishi-hapoo', {
+      role: 'customer',
+      text: 'قلاده سایز کوچک دارید؟',
+    });
+    server.store.chat.addMessage(account.id, 'ava-birds', {
+      role: 'customer',
+      text: 'دانه قناری موجود است؟',
+    });
 
     const rows = await sellers(token);
     expect(rows.map((r) => [r.slug, r.last_text])).toEqual([
@@ -67,8 +73,8 @@ describe('GET /m/sellers', () => {
   it('keeps each account’s conversations to itself', async () => {
     const demo = await signIn(server, DEMO_PHONE);
     const other = await signIn(server, '09351112233');
-    const account = server.store.accountByPhone('09351112233')!;
-    server.store.addMessage(account.id, 'ava-birds', { role: 'customer', text: 'سلام' });
+    const account = server.store.accounts.byPhone('09351112233')!;
+    server.store.chat.addMessage(account.id, 'ava-birds', { role: 'customer', text: 'سلام' });
 
     expect((await sellers(demo.token)).map((r) => r.slug)).not.toContain('ava-birds');
     expect((await sellers(other.token)).map((r) => r.slug)).toEqual(['ava-birds', CLINIC_SLUG]);

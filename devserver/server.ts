@@ -9,7 +9,7 @@ import path from 'node:path';
 import { requireSession } from './auth';
 import { consoleRoutes } from './console/routes';
 import { Faults } from './faults';
-import { errorAnswer, messages, type AppEnv } from './http';
+import { answerError, messages, type AnswerForms, type AppEnv } from './http';
 import { accountRoutes } from './routes/account';
 import { homeRoutes } from './routes/home';
 import { createStore, type Store } from './store';
@@ -27,6 +27,8 @@ export interface RunningServer {
   port: number;
   store: Store;
   faults: Faults;
+  /** Change its fields to have the API answer in other forms; off at start. */
+  readonly answerForms: AnswerForms;
   close(): Promise<void>;
 }
 
@@ -87,10 +89,11 @@ function ownOriginPreflight(): MiddlewareHandler {
 export function createApp(deps: {
   store: Store;
   faults: Faults;
+  answerForms: AnswerForms;
   log: (line: string) => void;
   distDir: string;
 }): Hono<AppEnv> {
-  const { store, faults, log, distDir } = deps;
+  const { store, faults, answerForms, log, distDir } = deps;
   const app = new Hono<AppEnv>();
 
   // The console stays reachable whatever the switches say, or they could not be turned off.
@@ -99,20 +102,24 @@ export function createApp(deps: {
     c.req.path === '/dev' || c.req.path.startsWith('/dev/') ? next() : faultsMiddleware(c, next),
   );
 
-  app.route('/dev', consoleRoutes(store, faults));
+  app.route('/dev', consoleRoutes(store, faults, answerForms));
   app.get('/dev/', (c) => c.redirect('/dev'));
 
+  app.use('/m/*', async (c, next) => {
+    c.set('forms', answerForms);
+    await next();
+  });
   app.use('/m/*', ownOriginPreflight());
-  app.use('/m/*', requireSession(store));
+  app.use('/m/*', requireSession(store.accounts));
   app.route('/m', accountRoutes(store, log));
   app.route('/m', homeRoutes(store));
 
   app.get('*', webApp(distDir));
 
-  app.notFound(() => errorAnswer(404, messages.notFound));
+  app.notFound((c) => answerError(c, 404, messages.notFound));
   app.onError((err, c) => {
     log(`[error] ${c.req.method} ${c.req.path}: ${err instanceof Error ? err.message : String(err)}`);
-    return errorAnswer(500, messages.serverError);
+    return answerError(c, 500, messages.serverError);
   });
   return app;
 }
@@ -121,10 +128,11 @@ export function createApp(deps: {
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   const store = createStore();
   const faults = new Faults();
+  const answerForms: AnswerForms = { wrapLists: false, extraFields: false };
   const log = opts.log ?? ((line: string) => console.log(line));
   const host = opts.host ?? '127.0.0.1';
   const distDir = path.resolve(opts.distDir ?? DEFAULT_DIST_DIR);
-  const app = createApp({ store, faults, log, distDir });
+  const app = createApp({ store, faults, answerForms, log, distDir });
 
   const server = createAdaptorServer({
     fetch: app.fetch,
@@ -150,6 +158,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     port,
     store,
     faults,
+    answerForms,
     close: () => {
       // Safe to call twice: a test may close early and again in its cleanup.
       closing ??= new Promise<void>((resolve, reject) => {

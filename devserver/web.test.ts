@@ -138,6 +138,26 @@ describe('seller console', () => {
     expect(server.faults.list()).toEqual([]);
   });
 
+  it('adds a rule for one method from its form and lists the method', async () => {
+    const page = await (await fetch(`${server.url}/dev`)).text();
+    expect(page).toContain('<select name="method"');
+
+    expect(
+      (await form({ action: '/dev/faults', path: '/m/me', method: 'DELETE', status: '500' })).status,
+    ).toBe(303);
+    expect((await form({ action: '/dev/faults', path: '/m/', method: '', delayMs: '5' })).status).toBe(303);
+    expect(server.faults.list()).toEqual([
+      { path: '/m/me', method: 'DELETE', status: 500 },
+      { path: '/m/', delayMs: 5 },
+    ]);
+    expect(await (await fetch(`${server.url}/dev`)).text()).toContain('<bdi dir="ltr">DELETE</bdi>');
+
+    const bad = await form({ action: '/dev/faults', path: '/m/me', method: 'TRACE', status: '500' });
+    expect(bad.status).toBe(400);
+    expect(await bad.text()).toMatch(/روش درخواست/);
+    expect(server.faults.list()).toHaveLength(2);
+  });
+
   it('deletes an account from its form, revoking its token', async () => {
     const { token } = await signIn(server, DEMO_PHONE);
     expect((await form({ action: '/dev/accounts/revoke', phone: DEMO_PHONE })).status).toBe(303);
@@ -147,6 +167,6 @@ describe('seller console', () => {
   it('refuses form posts sent from another site', async () => {
     const res = await form({ action: '/dev/accounts/revoke', phone: DEMO_PHONE }, 'http://evil.example');
     expect(res.status).toBe(403);
-    expect(server.store.accountByPhone(DEMO_PHONE)).toBeDefined();
+    expect(server.store.accounts.byPhone(DEMO_PHONE)).toBeDefined();
   });
 });

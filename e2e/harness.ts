@@ -5,6 +5,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../devserver/server';
 
+import { auditScreen } from './a11y';
+
 const DIST = path.resolve(__dirname, '..', 'dist');
 
 function chromiumPath(): string {
@@ -63,14 +65,18 @@ export async function closeBrowser(): Promise<void> {
 
 /** The last SMS code the server sent to a number. */
 export function lastCode(server: RunningServer, phone: string): string {
-  const sent = server.store.lastCodes().find((entry) => entry.phone === phone);
+  const sent = server.store.accounts.lastCodes().find((entry) => entry.phone === phone);
   if (!sent) throw new Error('no code sent to ' + phone);
   return sent.code;
 }
 
-/** Waits for an exact text to be visible. */
+/**
+ * Waits for an exact text to be visible, then audits the screen's accessibility: every screen
+ * a journey waits for is checked, once per distinct state.
+ */
 export async function see(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
+  await auditScreen(page, `the screen showing «${text}»`);
 }
 
 export async function tap(page: Page, text: string): Promise<void> {
@@ -82,18 +88,26 @@ export const texts = {
   termsAccept: 'قبول میکنم و ادامه',
   signUpConsent: 'قوانین و حریم خصوصی را میپذیرم (الزامی)',
   getCode: 'دریافت کد پیامکی',
+  readTerms: 'خواندن قوانین، حریم خصوصی و کپیرایت',
   deletedNotice: 'حساب قبلی حذف شده است. برای ادامه دوباره ثبتنام کنید.',
 };
 
 type Person = { first: string; last: string; phone: string };
 
-/** From the terms screen to the code page, as a new user would. */
-export async function requestCode(journey: Journey, who: Person): Promise<void> {
+/** From the terms screen, accepted, to the empty sign-up form. */
+export async function openSignUpForm(journey: Journey): Promise<void> {
   const { page, server } = journey;
   await page.goto(server.url + '/');
+  await see(page, texts.termsAccept);
   await tap(page, texts.termsAgree);
   await tap(page, texts.termsAccept);
   await see(page, texts.getCode);
+}
+
+/** From the terms screen to the code page, as a new user would. */
+export async function requestCode(journey: Journey, who: Person): Promise<void> {
+  const { page } = journey;
+  await openSignUpForm(journey);
   await page.getByTestId('signup_first').fill(who.first);
   await page.getByTestId('signup_last').fill(who.last);
   await page.getByTestId('signup_phone').fill(who.phone);

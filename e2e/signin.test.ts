@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, lastCode, requestCode, see, signUp, startJourney, texts } from './harness';
+import {
+  closeBrowser,
+  lastCode,
+  openSignUpForm,
+  requestCode,
+  see,
+  signUp,
+  startJourney,
+  tap,
+  texts,
+} from './harness';
 
 after(closeBrowser);
 
@@ -20,7 +30,7 @@ test('a new user accepts the terms, signs up with an SMS code and stays signed i
     await page.reload();
     await see(page, 'سلام مریم 👋');
     assert.equal(await page.getByText(texts.termsAccept).count(), 0);
-    assert.ok(server.store.accountByPhone('09123456789'), 'the account exists');
+    assert.ok(server.store.accounts.byPhone('09123456789'), 'the account exists');
   } finally {
     await journey.close();
   }
@@ -55,6 +65,38 @@ test('an account deleted on the server returns the user to the sign-up form with
     await page.reload();
     await see(page, texts.deletedNotice);
     await see(page, texts.getCode);
+  } finally {
+    await journey.close();
+  }
+});
+
+test('the sign-up form reads as named controls, explains a missing name and opens the terms', async () => {
+  const journey = await startJourney();
+  try {
+    const { page } = journey;
+    await openSignUpForm(journey);
+    const named = [
+      ['textbox', 'نام'],
+      ['textbox', 'نام خانوادگی'],
+      ['textbox', 'شمارهٔ موبایل'],
+      ['checkbox', texts.signUpConsent],
+      ['checkbox', 'تخفیفها و پیشنهادهای ویژه را برایم بفرستید (اختیاری)'],
+    ] as const;
+    for (const [role, name] of named)
+      assert.equal(
+        await page.getByRole(role, { name, exact: true }).count(),
+        1,
+        `one ${role} named «${name}»`,
+      );
+    const consent = page.getByRole('checkbox', { name: texts.signUpConsent, exact: true });
+    assert.equal(await consent.isChecked(), false);
+    await consent.click();
+    assert.equal(await consent.isChecked(), true);
+
+    await tap(page, texts.getCode);
+    await see(page, 'نام و نام خانوادگی را وارد کنید.');
+    await tap(page, texts.readTerms);
+    await see(page, 'تماس با سازندهٔ برنامه (برای مشکل فنی)');
   } finally {
     await journey.close();
   }

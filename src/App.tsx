@@ -7,7 +7,7 @@ import { Vazirmatn_700Bold } from '@expo-google-fonts/vazirmatn/700Bold';
 import { Vazirmatn_900Black } from '@expo-google-fonts/vazirmatn/900Black';
 import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -16,19 +16,24 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AboutScreen } from '@/account/AboutScreen';
 import { CodeScreen } from '@/account/CodeScreen';
 import { SignUpScreen } from '@/account/SignUpScreen';
+import { reportTermsAcceptance } from '@/account/terms';
 import { TermsGate } from '@/account/TermsGate';
 import type { ApiClient } from '@/core/apiClient';
 import { apiBaseUrl } from '@/core/config';
 import { createQueryClient } from '@/core/queryClient';
-import { useRootState } from '@/core/rootState';
+import { type HomeHub, HomeHubProvider, repollSignal } from '@/core/homeHub';
+import { RootStateProvider, useRootState } from '@/core/rootState';
 import type { RootStackParamList } from '@/core/routes';
 import { ServicesProvider, useSession } from '@/core/services';
 import { loadSession } from '@/core/session';
 import { startApp } from '@/core/start';
 import { colors, fontFamilies, theme } from '@/core/theme';
+import { DialogHost } from '@/core/ui/dialog';
+import { PageTitle } from '@/core/ui/PageTitle';
 import { SnackHost } from '@/core/ui/snack';
 import { listenForAppLinks } from '@/home/appLinks';
 import { HomeScreen } from '@/home/HomeScreen';
+import { sellersQueryKey } from '@/home/sellersApi';
 import { registerBackgroundTasks } from '@/notify/background';
 import { LocalNotifications } from '@/notify/localNotifications';
 import type { Platform } from '@/platform/types';
@@ -64,47 +69,86 @@ const navigationTheme: NavigationTheme = {
 /** The root's content: the home screen while signed in, else the sign-up form. */
 function RootContent() {
   const session = useSession();
-  const { signedIn, accountDeleted, sessionExpired, onSignedIn } = useRootState(session);
-  if (signedIn) return <HomeScreen />;
+  const { signedIn, accountDeleted, sessionExpired, onSignedIn } = useRootState();
+  if (signedIn) return <HomeScreen reportTerms={() => reportTermsAcceptance(session)} />;
   return (
     <SignUpScreen accountDeleted={accountDeleted} sessionExpired={sessionExpired} onSignedIn={onSignedIn} />
   );
 }
 
-function Pages() {
+const renderTitle = ({ children }: { children: string }) => <PageTitle>{children}</PageTitle>;
+
+function Pages({ initialRoute }: { initialRoute?: InitialRoute }) {
+  // The parameters of the page the navigator starts on, when a test starts on a page of its own.
+  const startParams = <K extends keyof RootStackParamList>(name: K) =>
+    initialRoute?.name === name ? (initialRoute.params as RootStackParamList[K]) : undefined;
   return (
     <Stack.Navigator
+      initialRouteName={initialRoute?.name ?? 'Root'}
       screenOptions={{
-        headerTitleStyle: { fontFamily: fontFamilies.bold, color: colors.titleText },
+        headerTitle: renderTitle,
         headerStyle: { backgroundColor: colors.page },
         headerShadowVisible: false,
         contentStyle: { backgroundColor: colors.page },
       }}
     >
       <Stack.Screen name="Root" component={RootContent} options={{ title: 'زاروین' }} />
-      <Stack.Screen name="Code" component={CodeScreen} options={{ title: 'کد تأیید' }} />
-      <Stack.Screen name="About" component={AboutScreen} />
+      <Stack.Screen
+        name="Code"
+        component={CodeScreen}
+        options={{ title: 'کد تأیید' }}
+        initialParams={startParams('Code')}
+      />
+      <Stack.Screen name="About" component={AboutScreen} options={{ title: 'دربارهٔ زاروین و قوانین' }} />
     </Stack.Navigator>
   );
 }
 
+/** The home screen's operations, for pages opened anywhere. */
+function useHomeHubService(queryClient: QueryClient): HomeHub {
+  const [hub] = useState<HomeHub>(() => ({
+    reloadSellers: () => queryClient.refetchQueries({ queryKey: sellersQueryKey }, { cancelRefetch: false }),
+    ...repollSignal(),
+  }));
+  return hub;
+}
+
+/** A page to start on instead of the root, for tests of one screen. */
+export type InitialRoute = {
+  [K in keyof RootStackParamList]: { name: K; params?: RootStackParamList[K] };
+}[keyof RootStackParamList];
+
 /** The app frame around everything: theme, right to left, the services, the terms gate and the pages. */
-function Frame({ platform, session }: { platform: Platform; session: ApiClient }) {
+export function AppFrame({
+  platform,
+  session,
+  initialRoute,
+}: {
+  platform: Platform;
+  session: ApiClient;
+  initialRoute?: InitialRoute;
+}) {
   const [queryClient] = useState(createQueryClient);
+  const hub = useHomeHubService(queryClient);
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
         <ServicesProvider platform={platform} session={session}>
           <QueryClientProvider client={queryClient}>
-            <TermsGate>
-              <NavigationContainer
-                direction="rtl"
-                theme={navigationTheme}
-                documentTitle={{ formatter: () => 'زاروین' }}
-              >
-                <Pages />
-              </NavigationContainer>
-            </TermsGate>
+            <HomeHubProvider hub={hub}>
+              <TermsGate>
+                <RootStateProvider session={session}>
+                  <NavigationContainer
+                    direction="rtl"
+                    theme={navigationTheme}
+                    documentTitle={{ formatter: () => 'زاروین' }}
+                  >
+                    <Pages initialRoute={initialRoute} />
+                  </NavigationContainer>
+                </RootStateProvider>
+              </TermsGate>
+              <DialogHost />
+            </HomeHubProvider>
           </QueryClientProvider>
           <SnackHost />
         </ServicesProvider>
@@ -138,7 +182,7 @@ export function App({ platform }: { platform: Platform }) {
   }, [platform]);
 
   if (!session || !fontsReady) return <View style={styles.blank} />;
-  return <Frame platform={platform} session={session} />;
+  return <AppFrame platform={platform} session={session} />;
 }
 
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: colors.page } });

@@ -1,8 +1,12 @@
+import { createElement } from 'react';
+import { View } from 'react-native';
+
 import type { AppExit } from '@/platform/appExit/types';
 import type { AppInfo } from '@/platform/appInfo/types';
 import type { AppLinks } from '@/platform/appLinks/types';
 import type { Clipboard } from '@/platform/clipboard/types';
 import type { FontLoader } from '@/platform/fonts/types';
+import type { GradientProps, GradientView } from '@/platform/gradient/types';
 import type { HttpRequest, HttpResponse, HttpTransport } from '@/platform/http/types';
 import type { AppVisibility, Lifecycle } from '@/platform/lifecycle/types';
 import type { NotificationChannel, Notifications } from '@/platform/notifications/types';
@@ -140,23 +144,64 @@ export class FakeAppExit implements AppExit {
 
 export type FakeRoute = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
 
-/** The HTTP transport. A test answers by route ("GET /m/sellers") or with one handler for everything. */
+type InFlight = { label: string; fail: (error: Error) => void };
+
+// Every fake transport made by a test, so the test's end can find requests it left unanswered.
+const transports = new Set<FakeHttp>();
+
+/**
+ * The HTTP transport. A test answers by route ("GET /m/sellers") or with one handler for everything.
+ * A request still unanswered when the test ends is a leak: `test/setup.ts` fails the test with it.
+ */
 export class FakeHttp implements HttpTransport {
   readonly requests: HttpRequest[] = [];
   readonly routes = new Map<string, FakeRoute>();
+  private readonly inFlight = new Set<InFlight>();
   fallback: FakeRoute = (request) => {
     throw new Error(`no fake answer for ${request.method} ${request.url}`);
   };
+
+  constructor() {
+    transports.add(this);
+  }
+
   async send(request: HttpRequest): Promise<HttpResponse> {
     this.requests.push(request);
-    const path = new URL(request.url).pathname;
-    const route = this.routes.get(`${request.method} ${path}`) ?? this.fallback;
-    return route(request);
+    const url = new URL(request.url);
+    const route = this.routes.get(`${request.method} ${url.pathname}`) ?? this.fallback;
+    const entry: InFlight = { label: `${request.method} ${url.pathname}${url.search}`, fail: () => {} };
+    // Like fetch, an aborted request fails at once.
+    const ended = new Promise<never>((_, reject) => {
+      entry.fail = reject;
+      request.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+    });
+    this.inFlight.add(entry);
+    try {
+      return await Promise.race([Promise.resolve().then(() => route(request)), ended]);
+    } finally {
+      this.inFlight.delete(entry);
+    }
   }
+
   on(methodAndPath: string, route: FakeRoute) {
     this.routes.set(methodAndPath, route);
     return this;
   }
+
+  /** Requests to this route wait until the test answers them, all at once, with `answer`. */
+  hold(methodAndPath: string): HeldRoute {
+    const waiting: ((response: HttpResponse) => void)[] = [];
+    this.on(methodAndPath, () => new Promise((resolve) => waiting.push(resolve)));
+    return {
+      get count() {
+        return waiting.length;
+      },
+      answer(response) {
+        for (const resolve of waiting.splice(0)) resolve(response);
+      },
+    };
+  }
+
   /** The JSON body of the n-th request. */
   jsonBody(n: number): unknown {
     const body = this.requests[n]?.body;
@@ -165,6 +210,23 @@ export class FakeHttp implements HttpTransport {
   paths(): string[] {
     return this.requests.map((r) => `${r.method} ${new URL(r.url).pathname}${new URL(r.url).search}`);
   }
+
+  /** Fails whatever is still in flight, so no client timer outlives the test; returns what it failed. */
+  abandon(): string[] {
+    const left = [...this.inFlight];
+    this.inFlight.clear();
+    for (const entry of left) entry.fail(new Error('the test ended before this request was answered'));
+    return left.map((entry) => entry.label);
+  }
+}
+
+export type HeldRoute = { readonly count: number; answer(response: HttpResponse): void };
+
+/** Ends every fake transport of the test that just ran; the requests it left unanswered. */
+export function abandonAllRequests(): string[] {
+  const left = [...transports].flatMap((http) => http.abandon());
+  transports.clear();
+  return left;
 }
 
 export function jsonResponse(status: number, body: unknown): HttpResponse {
@@ -201,6 +263,10 @@ export class FakeFontLoader implements FontLoader {
   }
 }
 
+/** Draws no gradient: a plain view with the same layout, so tests see the children. */
+export const FakeGradient: GradientView = ({ style, testID, children }: GradientProps) =>
+  createElement(View, { style, testID }, children);
+
 export type FakePlatform = Platform & {
   storage: FakeStorage;
   secureStorage: FakeSecureStorage;
@@ -232,5 +298,6 @@ export function fakePlatform(): FakePlatform {
     clipboard: new FakeClipboard(),
     urlOpener: new FakeUrlOpener(),
     fonts: new FakeFontLoader(),
+    gradient: FakeGradient,
   };
 }

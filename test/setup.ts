@@ -1,5 +1,10 @@
 import { configure } from '@testing-library/react-native';
 
+import { closeAllDialogs } from '@/core/ui/dialog';
+import { hideSnack } from '@/core/ui/snack';
+
+import { abandonAllRequests } from './fakePlatform';
+
 // Frames and insets as a phone would report them; the real provider measures nothing under Jest.
 jest.mock(
   'react-native-safe-area-context',
@@ -24,3 +29,12 @@ jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
 // The first render of a file loads and transforms the whole app; on a cold cache that takes seconds.
 configure({ asyncUtilTimeout: 10_000 });
 jest.setTimeout(30_000);
+
+// A request nobody answered keeps the client's 40-second timer running past the test: that is a leak.
+afterEach(() => {
+  // Snack bars and dialogs are app-wide: one test's must not show in the next.
+  hideSnack();
+  closeAllDialogs();
+  const left = abandonAllRequests();
+  if (left.length > 0) throw new Error('requests left unanswered at the end of the test: ' + left.join(', '));
+});

@@ -1,4 +1,4 @@
-import type { FaultRule } from '../faults';
+import { FAULT_METHODS, type FaultRule } from '../faults';
 import type { Account, DeletedAccount, SentCode } from '../store';
 
 export interface ConsoleView {
@@ -77,27 +77,31 @@ function deletedSection(view: ConsoleView): string {
   return `<h3>حسابهای حذفشده</h3><ul>${items}</ul>`;
 }
 
+const methodOptions = FAULT_METHODS.map((m) => `<option value="${m}">${m}</option>`).join('');
+
 function rulesSection(view: ConsoleView): string {
   const list =
     view.rules.length === 0
       ? '<p class="muted">قاعدهای فعال نیست؛ سرور عادی پاسخ میدهد.</p>'
-      : '<div class="scroll"><table><thead><tr><th>مسیر</th><th>تأخیر (ms)</th><th>وضعیت</th><th>بدنه</th><th>دفعات باقیمانده</th></tr></thead><tbody>' +
+      : '<div class="scroll"><table><thead><tr><th>مسیر</th><th>روش</th><th>تأخیر (ms)</th><th>وضعیت</th><th>بدنه</th><th>دفعات باقیمانده</th><th>عبور باقیمانده</th></tr></thead><tbody>' +
         view.rules
           .map(
             (r) =>
-              `<tr><td>${ltr(r.path)}</td><td>${r.delayMs ?? '—'}</td><td>${r.status ?? '—'}</td>` +
+              `<tr><td>${ltr(r.path)}</td><td>${r.method ? ltr(r.method) : 'همه'}</td><td>${r.delayMs ?? '—'}</td><td>${r.status ?? '—'}</td>` +
               `<td>${r.body === undefined ? '—' : `<code dir="ltr">${escapeHtml(r.body)}</code>`}</td>` +
-              `<td>${r.times ?? 'نامحدود'}</td></tr>`,
+              `<td>${r.times ?? 'نامحدود'}</td><td>${r.skip ?? '—'}</td></tr>`,
           )
           .join('') +
         '</tbody></table></div>';
   return `${list}
 <form method="post" action="/dev/faults" class="rule">
   <label>مسیر <input name="path" dir="ltr" required value="/m/" size="18"></label>
+  <label>روش <select name="method" dir="ltr"><option value="">همه</option>${methodOptions}</select></label>
   <label>تأخیر (ms) <input name="delayMs" dir="ltr" inputmode="numeric" size="6"></label>
   <label>وضعیت <input name="status" dir="ltr" inputmode="numeric" size="4"></label>
   <label>بدنه <input name="body" dir="ltr" size="24" placeholder="&lt;html&gt;oops&lt;/html&gt;"></label>
   <label>دفعات <input name="times" dir="ltr" inputmode="numeric" size="3"></label>
+  <label title="این تعداد از درخواستهای جور با قاعده عادی پاسخ میگیرند و سپس قاعده اجرا میشود">عبور از چند درخواست اول <input name="skip" dir="ltr" inputmode="numeric" size="3"></label>
   <button type="submit">افزودن قاعده</button>
 </form>
 <form method="post" action="/dev/faults/clear"><button class="danger" type="submit">پاک کردن همه قاعدهها</button></form>`;

@@ -1,7 +1,8 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 
+import { field, readBody } from '../body';
 import { FaultRuleError, parseFaultRules, type FaultRule, type Faults } from '../faults';
-import { errorAnswer, jsonAnswer, messages, readJsonObject } from '../http';
+import { answer, answerError, messages, type AnswerForms, type AppEnv } from '../http';
 import type { Store } from '../store';
 import { renderConsolePage } from './page';
 
@@ -12,7 +13,7 @@ export const consoleMessages = {
 } as const;
 
 // The console changes state with plain forms: refuse writes sent from pages of other origins.
-function sameOriginWrites(): MiddlewareHandler {
+function sameOriginWrites(): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     if (c.req.method === 'GET' || c.req.method === 'HEAD') return next();
     const origin = c.req.header('origin');
@@ -24,17 +25,18 @@ function sameOriginWrites(): MiddlewareHandler {
         host = null;
       }
       if (host === null || host !== c.req.header('host'))
-        return errorAnswer(403, consoleMessages.foreignOrigin);
+        return answerError(c, 403, consoleMessages.foreignOrigin);
     }
     return next();
   };
 }
 
 // A JSON content type cannot be sent cross-site without a preflight, which this server never grants.
-function jsonOnly(): MiddlewareHandler {
+function jsonOnly(): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
-    if (c.req.method === 'POST' && !/^application\/json\b/i.test(c.req.header('content-type') ?? '')) {
-      return errorAnswer(415, consoleMessages.jsonOnly);
+    const withBody = c.req.method === 'POST' || c.req.method === 'PUT';
+    if (withBody && !/^application\/json\b/i.test(c.req.header('content-type') ?? '')) {
+      return answerError(c, 415, consoleMessages.jsonOnly);
     }
     return next();
   };
@@ -53,18 +55,23 @@ function formNumber(form: Record<string, unknown>, key: string): number | string
   return Number.isFinite(n) ? n : text;
 }
 
-export function consoleRoutes(store: Store, faults: Faults): Hono {
-  const routes = new Hono();
+const answerFormsShape = {
+  wrapLists: field.optional(field.boolean()),
+  extraFields: field.optional(field.boolean()),
+};
+
+export function consoleRoutes(store: Store, faults: Faults, answerForms: AnswerForms): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>();
   routes.use('*', sameOriginWrites());
   routes.use('/api/*', jsonOnly());
 
-  const page = (c: Context, error?: string) =>
+  const page = (c: Context<AppEnv>, error?: string) =>
     c.html(
       renderConsolePage({
         now: store.now(),
-        codes: store.lastCodes(),
-        accounts: store.listAccounts(),
-        deleted: store.deletedAccounts(),
+        codes: store.accounts.lastCodes(),
+        accounts: store.accounts.list(),
+        deleted: store.accounts.deleted(),
         rules: faults.list(),
         error,
       }),
@@ -75,9 +82,9 @@ export function consoleRoutes(store: Store, faults: Faults): Hono {
 
   routes.post('/accounts/revoke', async (c) => {
     const form = await c.req.parseBody();
-    const account = store.accountByPhone(formText(form, 'phone') ?? '');
+    const account = store.accounts.byPhone(formText(form, 'phone') ?? '');
     if (!account) return page(c, consoleMessages.noAccount);
-    store.deleteAccount(account.id, 'admin');
+    store.accounts.delete(account.id, 'admin');
     return c.redirect('/dev', 303);
   });
 
@@ -85,11 +92,13 @@ export function consoleRoutes(store: Store, faults: Faults): Hono {
     const form = await c.req.parseBody();
     const rule = {
       path: formText(form, 'path'),
+      method: formText(form, 'method'),
       delayMs: formNumber(form, 'delayMs'),
       status: formNumber(form, 'status'),
       // The body is taken as typed, spaces included.
       body: typeof form.body === 'string' && form.body !== '' ? form.body : undefined,
       times: formNumber(form, 'times'),
+      skip: formNumber(form, 'skip'),
     };
     try {
       faults.add(parseFaultRules(rule));
@@ -107,39 +116,51 @@ export function consoleRoutes(store: Store, faults: Faults): Hono {
 
   // --- JSON, for browser tests --------------------------------------------
 
-  routes.get('/api/codes', () => {
+  routes.get('/api/codes', (c) => {
     const codes: Record<string, string> = {};
-    for (const sent of store.lastCodes()) codes[sent.phone] = sent.code;
-    return jsonAnswer(codes);
+    for (const sent of store.accounts.lastCodes()) codes[sent.phone] = sent.code;
+    return answer(c, codes);
   });
 
-  routes.get('/api/faults', () => jsonAnswer(faults.list()));
+  routes.get('/api/faults', (c) => answer(c, faults.list()));
 
   routes.post('/api/faults', async (c) => {
     let rules: FaultRule[];
     try {
       rules = parseFaultRules(JSON.parse(await c.req.text()));
     } catch (e) {
-      if (e instanceof FaultRuleError) return errorAnswer(400, e.message);
-      if (e instanceof SyntaxError) return errorAnswer(400, messages.invalidBody);
+      if (e instanceof FaultRuleError) return answerError(c, 400, e.message);
+      if (e instanceof SyntaxError) return answerError(c, 400, messages.invalidBody);
       throw e;
     }
     faults.add(rules);
-    return jsonAnswer(faults.list());
+    return answer(c, faults.list());
   });
 
-  routes.delete('/api/faults', () => {
+  routes.delete('/api/faults', (c) => {
     faults.clear();
-    return jsonAnswer([]);
+    return answer(c, []);
   });
 
   routes.post('/api/revoke', async (c) => {
-    const body = await readJsonObject(c);
-    if (!body || typeof body.phone !== 'string') return errorAnswer(400, messages.invalidBody);
-    const account = store.accountByPhone(body.phone);
-    if (!account) return errorAnswer(404, consoleMessages.noAccount);
-    store.deleteAccount(account.id, 'admin');
-    return jsonAnswer({ ok: true });
+    const body = await readBody(c, { phone: field.text() });
+    if (!body.ok) return body.answer;
+    const account = store.accounts.byPhone(body.fields.phone);
+    if (!account) return answerError(c, 404, consoleMessages.noAccount);
+    store.accounts.delete(account.id, 'admin');
+    return answer(c, { ok: true });
+  });
+
+  routes.get('/api/answer-forms', (c) => answer(c, { ...answerForms }));
+
+  // Fields left out keep their value.
+  routes.put('/api/answer-forms', async (c) => {
+    const body = await readBody(c, answerFormsShape);
+    if (!body.ok) return body.answer;
+    const { wrapLists, extraFields } = body.fields;
+    if (wrapLists !== undefined) answerForms.wrapLists = wrapLists;
+    if (extraFields !== undefined) answerForms.extraFields = extraFields;
+    return answer(c, { ...answerForms });
   });
 
   return routes;

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 
-import { errorAnswer, isNonEmptyText, jsonAnswer, messages, readJsonObject, type AppEnv } from '../http';
+import { field, readBody } from '../body';
+import { answer, answerError, type AppEnv } from '../http';
 import { userRecordOf, type Store } from '../store';
 
 const PHONE_PATTERN = /^09\d{9}$/;
@@ -18,93 +19,91 @@ export const accountMessages = {
   versionInvalid: 'نسخه قوانین فرستاده نشده است.',
 } as const;
 
+const names = {
+  first_name: field.requiredText(accountMessages.namesRequired),
+  last_name: field.requiredText(accountMessages.namesRequired),
+};
+const phone = field.text(accountMessages.phoneInvalid, PHONE_PATTERN);
+const deviceId = field.requiredText(accountMessages.deviceRequired);
+
+const sendShape = {
+  ...names,
+  phone,
+  consent_terms: field.accepted(accountMessages.termsRequired),
+  device_id: deviceId,
+  consent_marketing: field.flag(),
+};
+
+const verifyShape = { phone, code: field.requiredText(accountMessages.codeRequired), device_id: deviceId };
+
 const OK = { ok: true };
 
 export function accountRoutes(store: Store, log: (line: string) => void): Hono<AppEnv> {
   const routes = new Hono<AppEnv>();
 
   routes.post('/otp/send', async (c) => {
-    const body = await readJsonObject(c);
-    if (!body) return errorAnswer(400, messages.invalidBody);
-    const { first_name, last_name, phone, device_id, consent_terms, consent_marketing } = body;
-    if (!isNonEmptyText(first_name) || !isNonEmptyText(last_name)) {
-      return errorAnswer(400, accountMessages.namesRequired);
-    }
-    if (typeof phone !== 'string' || !PHONE_PATTERN.test(phone)) {
-      return errorAnswer(400, accountMessages.phoneInvalid);
-    }
-    if (consent_terms !== true) return errorAnswer(400, accountMessages.termsRequired);
-    if (!isNonEmptyText(device_id)) return errorAnswer(400, accountMessages.deviceRequired);
-    const sent = store.sendCode({
+    const body = await readBody(c, sendShape);
+    if (!body.ok) return body.answer;
+    const { first_name, last_name, phone, device_id, consent_marketing } = body.fields;
+    const sent = store.accounts.sendCode({
       firstName: first_name,
       lastName: last_name,
       phone,
-      marketing: consent_marketing === true,
+      marketing: consent_marketing,
       deviceId: device_id,
     });
     log(`[sms] ${sent.phone} ${sent.code}`);
-    return jsonAnswer(OK);
+    return answer(c, OK);
   });
 
   routes.post('/otp/verify', async (c) => {
-    const body = await readJsonObject(c);
-    if (!body) return errorAnswer(400, messages.invalidBody);
-    const { phone, code, device_id } = body;
-    if (typeof phone !== 'string' || !PHONE_PATTERN.test(phone)) {
-      return errorAnswer(400, accountMessages.phoneInvalid);
-    }
-    if (!isNonEmptyText(code)) return errorAnswer(400, accountMessages.codeRequired);
-    if (!isNonEmptyText(device_id)) return errorAnswer(400, accountMessages.deviceRequired);
-    const outcome = store.verifyCode(phone, code, device_id);
+    const body = await readBody(c, verifyShape);
+    if (!body.ok) return body.answer;
+    const { phone, code, device_id } = body.fields;
+    const outcome = store.accounts.verifyCode(phone, code, device_id);
     switch (outcome.kind) {
       case 'wrong':
-        return errorAnswer(401, accountMessages.wrongCode);
+        return answerError(c, 401, accountMessages.wrongCode);
       case 'expired':
-        return errorAnswer(400, accountMessages.codeExpired);
+        return answerError(c, 400, accountMessages.codeExpired);
       case 'missing':
-        return errorAnswer(400, accountMessages.codeMissing);
+        return answerError(c, 400, accountMessages.codeMissing);
       case 'ok':
-        return jsonAnswer({ token: outcome.token, user: userRecordOf(outcome.account) });
+        return answer(c, { token: outcome.token, user: userRecordOf(outcome.account) });
     }
   });
 
   routes.delete('/me', (c) => {
-    store.deleteAccount(c.get('account').id, 'user');
-    return jsonAnswer(OK);
+    store.accounts.delete(c.get('account').id, 'user');
+    return answer(c, OK);
   });
 
   routes.put('/me/profile', async (c) => {
-    const body = await readJsonObject(c);
-    if (!body) return errorAnswer(400, messages.invalidBody);
-    const { first_name, last_name } = body;
-    if (!isNonEmptyText(first_name) || !isNonEmptyText(last_name)) {
-      return errorAnswer(400, accountMessages.namesRequired);
-    }
-    store.updateProfile(c.get('account').id, first_name, last_name);
-    return jsonAnswer(OK);
+    const body = await readBody(c, names);
+    if (!body.ok) return body.answer;
+    store.accounts.updateProfile(c.get('account').id, body.fields.first_name, body.fields.last_name);
+    return answer(c, OK);
   });
 
   routes.put('/me/address', async (c) => {
-    const body = await readJsonObject(c);
-    if (!body) return errorAnswer(400, messages.invalidBody);
-    if (typeof body.address !== 'string') return errorAnswer(400, accountMessages.addressInvalid);
-    store.updateAddress(c.get('account').id, body.address);
-    return jsonAnswer(OK);
+    const body = await readBody(c, { address: field.text(accountMessages.addressInvalid) });
+    if (!body.ok) return body.answer;
+    store.accounts.updateAddress(c.get('account').id, body.fields.address);
+    return answer(c, OK);
   });
 
   routes.put('/me/marketing', async (c) => {
-    const body = await readJsonObject(c);
-    if (!body || typeof body.enabled !== 'boolean') return errorAnswer(400, messages.invalidBody);
-    store.updateMarketing(c.get('account').id, body.enabled);
-    return jsonAnswer(OK);
+    const body = await readBody(c, { enabled: field.boolean() });
+    if (!body.ok) return body.answer;
+    store.accounts.updateMarketing(c.get('account').id, body.fields.enabled);
+    return answer(c, OK);
   });
 
   routes.put('/me/terms', async (c) => {
-    const body = await readJsonObject(c);
-    if (!body) return errorAnswer(400, messages.invalidBody);
-    if (!isNonEmptyText(body.version)) return errorAnswer(400, accountMessages.versionInvalid);
-    store.recordTerms(c.get('account').id, body.version);
-    return jsonAnswer(OK);
+    const body = await readBody(c, { version: field.requiredText(accountMessages.versionInvalid) });
+    if (!body.ok) return body.answer;
+    store.accounts.recordTerms(c.get('account').id, body.fields.version);
+    return answer(c, OK);
   });
 
   return routes;

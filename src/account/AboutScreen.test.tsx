@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakePlatform, type FakePlatform } from '../../test/fakePlatform';
 import { renderApp, withStored } from '../../test/app';
@@ -36,6 +36,17 @@ describe('the about screen', () => {
     fireEvent.press(phoneCopy);
     expect(await screen.findByText('کپی شد')).toBeOnTheScreen();
     expect(platform.clipboard.text).toMatch(/^\+98\d+$/);
+  });
+
+  it('says nothing was copied when the clipboard refuses', async () => {
+    const platform = fakePlatform();
+    platform.clipboard.writeText = () => Promise.reject(new Error('clipboard unavailable'));
+    await openAbout(platform);
+    const websiteCopy = screen.getAllByLabelText('کپی')[0];
+    if (!websiteCopy) throw new Error('no copy button for the website');
+    fireEvent.press(websiteCopy);
+    await act(() => Promise.resolve());
+    expect(screen.queryByText('کپی شد')).toBeNull();
   });
 
   it('offers copying when a link cannot be opened', async () => {

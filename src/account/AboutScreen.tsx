@@ -1,13 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Card, Icon, IconButton, Tooltip } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 
 import { maker } from '@/core/config';
 import { toPersianDigits } from '@/core/persian';
-import type { Navigation } from '@/core/routes';
 import { usePlatform } from '@/core/services';
 import { colors } from '@/core/theme';
+import { DecorativeIcon } from '@/core/ui/DecorativeIcon';
+import { IconAction } from '@/core/ui/IconAction';
 import { showSnack } from '@/core/ui/snack';
 import { Text } from '@/core/ui/Text';
 import { useAlive } from '@/core/useAlive';
@@ -26,20 +26,21 @@ function installedVersion(versionName: () => string | null): string {
 
 /** The app, its terms and the maker's contacts. */
 export function AboutScreen() {
-  const navigation = useNavigation<Navigation>();
   const { appInfo, clipboard, urlOpener } = usePlatform();
   const alive = useAlive();
   const [version] = useState(() => installedVersion(() => appInfo.versionName()));
-
-  useLayoutEffect(() => navigation.setOptions({ title: 'دربارهٔ زاروین و قوانین' }), [navigation]);
 
   const open = async (channel: ContactChannel) => {
     const opened = await urlOpener.open(channel.link);
     if (!opened && alive()) showSnack('باز نشد؛ شماره یا آدرس را کپی کنید.');
   };
   const copy = async (channel: ContactChannel) => {
-    await clipboard.writeText(channel.copied).catch(() => undefined);
-    showSnack('کپی شد');
+    try {
+      await clipboard.writeText(channel.copied);
+    } catch {
+      return; // nothing was copied, so nothing is said
+    }
+    if (alive()) showSnack('کپی شد');
   };
 
   return (
@@ -49,7 +50,7 @@ export function AboutScreen() {
           <Text variant="titleLarge" weight="bold">
             زاروین
           </Text>
-          {version ? <Text style={styles.grey}>{'نسخهٔ ' + toPersianDigits(version)}</Text> : null}
+          {version ? <Text style={styles.version}>{'نسخهٔ ' + toPersianDigits(version)}</Text> : null}
           <Text style={styles.description}>
             {'زاروین کارشناس آنلاین کلینیک و پتشاپ است؛ به پیام مشتریها پاسخ میدهد و نوبت و سفارش را برای کلینیک ثبت میکند.' +
               ' ' +
@@ -63,21 +64,22 @@ export function AboutScreen() {
       </Text>
       {makerContacts().map((channel) => (
         <Card key={channel.title} mode="outlined" style={styles.contact}>
-          <Pressable style={styles.contactRow} onPress={() => void open(channel)} accessibilityRole="link">
-            <Icon source={channel.icon} size={24} color={colors.accent} />
-            <View style={styles.contactText}>
-              <Text weight="semibold">{channel.title}</Text>
-              <Text style={[styles.grey, styles.ltr]}>{channel.shown}</Text>
-            </View>
-            <Tooltip title="کپی">
-              <IconButton
-                icon="content-copy"
-                accessibilityLabel="کپی"
-                onPress={() => void copy(channel)}
-                iconColor={colors.accent}
-              />
-            </Tooltip>
-          </Pressable>
+          {/* The copy button sits beside the link, not inside it: two controls, each with its own name. */}
+          <View style={styles.contactRow}>
+            <Pressable style={styles.contactLink} onPress={() => void open(channel)} accessibilityRole="link">
+              <DecorativeIcon source={channel.icon} size={24} color={colors.accent} />
+              <View style={styles.contactText}>
+                <Text weight="semibold">{channel.title}</Text>
+                <Text style={[styles.grey, styles.ltr]}>{channel.shown}</Text>
+              </View>
+            </Pressable>
+            <IconAction
+              label="کپی"
+              icon="content-copy"
+              onPress={() => void copy(channel)}
+              iconColor={colors.accent}
+            />
+          </View>
         </Card>
       ))}
       <View style={styles.footer}>
@@ -101,8 +103,11 @@ const styles = StyleSheet.create({
   heading: { marginTop: 8 },
   contact: { backgroundColor: colors.white, borderColor: '#D5E8E4' },
   contactRow: { flexDirection: 'row', alignItems: 'center', paddingStart: 14, gap: 12 },
+  contactLink: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   contactText: { flex: 1, paddingVertical: 10, gap: 2 },
   grey: { color: colors.grey },
+  // The app's grey is too faint on the tinted card; a shade darker keeps the contrast.
+  version: { color: '#525D5B' },
   ltr: { writingDirection: 'ltr' },
   centred: { textAlign: 'center' },
   footer: { marginTop: 12, gap: 4 },

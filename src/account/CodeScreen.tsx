@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import { ApiError } from '@/core/apiError';
 import { usePageResult } from '@/core/pageResult';
 import { isolateLtr, toLatinDigits, toPersianDigits } from '@/core/persian';
 import type { RootStackParamList } from '@/core/routes';
@@ -12,6 +11,8 @@ import { colors } from '@/core/theme';
 import { ErrorLine } from '@/core/ui/ErrorLine';
 import { Text } from '@/core/ui/Text';
 import { useAlive } from '@/core/useAlive';
+import { useServerAction } from '@/core/serverAction';
+import { useRootState } from '@/core/rootState';
 
 import { sendCode, verifyCode } from './accountApi';
 
@@ -27,15 +28,15 @@ export function CodeScreen({ route }: Props) {
   const client = useSession();
   const alive = useAlive();
   const finish = usePageResult<'Code'>(resultKey);
+  const { onSignedIn } = useRootState();
   const [code, setCode] = useState('');
-  const [verifying, setVerifying] = useState(false);
-  const [resending, setResending] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const verifying = useServerAction(setError);
+  const resending = useServerAction(setError);
   const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
-  // The tick reads and the auto-submit checks these between renders.
+  // The tick reads these between renders.
   const seconds = useRef(RESEND_SECONDS);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const busy = useRef(false);
 
   const stopTimer = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -57,42 +58,30 @@ export function CodeScreen({ route }: Props) {
     return stopTimer;
   }, [startTimer, stopTimer]);
 
-  const verify = async (typed: string) => {
-    busy.current = true;
-    setVerifying(true);
-    setError(null);
-    try {
+  const verify = (typed: string) =>
+    verifying.run(async () => {
       await verifyCode(client, phone, typed);
+      // The server has issued the session: a user who went back meanwhile is signed in all the same.
       if (alive()) finish(true);
-    } catch (failure) {
-      if (failure instanceof ApiError && alive()) setError(failure.message);
-    } finally {
-      busy.current = false;
-      if (alive()) setVerifying(false);
-    }
-  };
+      else onSignedIn();
+    });
 
   const onChangeCode = (typed: string) => {
     const digits = typed.replace(NOT_A_DIGIT, '').slice(0, CODE_LENGTH);
+    // A key pressed in a full field changes nothing and must not send the same code again.
+    if (digits === code) return;
     setCode(digits);
-    if (toLatinDigits(digits).length === CODE_LENGTH && !busy.current) void verify(digits);
+    if (toLatinDigits(digits).length === CODE_LENGTH) void verify(digits);
   };
 
-  const resend = async () => {
-    setResending(true);
-    try {
+  const resend = () =>
+    resending.run(async () => {
       await sendCode(client, { firstName, lastName, phone, marketing });
       if (!alive()) return;
-      setError(null);
       seconds.current = RESEND_SECONDS;
       setSecondsLeft(RESEND_SECONDS);
       startTimer();
-    } catch (failure) {
-      if (failure instanceof ApiError && alive()) setError(failure.message);
-    } finally {
-      if (alive()) setResending(false);
-    }
-  };
+    });
 
   return (
     <ScrollView
@@ -118,12 +107,12 @@ export function CodeScreen({ route }: Props) {
       <Button
         mode="contained"
         onPress={() => void verify(code)}
-        disabled={verifying}
+        disabled={verifying.busy}
         contentStyle={styles.mainButton}
       >
-        {verifying ? 'در حال بررسی...' : 'تأیید و ورود'}
+        {verifying.busy ? 'در حال بررسی...' : 'تأیید و ورود'}
       </Button>
-      <Button mode="text" onPress={resend} disabled={secondsLeft > 0 || resending}>
+      <Button mode="text" onPress={() => void resend()} disabled={secondsLeft > 0 || resending.busy}>
         {secondsLeft > 0
           ? 'ارسال دوباره تا ' + toPersianDigits(secondsLeft) + ' ثانیه دیگر'
           : 'ارسال دوبارهٔ کد'}

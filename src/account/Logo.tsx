@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
-import { nativeDriver } from '@/core/animation';
+import { nativeDriver } from '@/platform/animation';
 
 const PULSE_MS = 650;
 

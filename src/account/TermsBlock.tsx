@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Card, Icon } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 
 import { colors } from '@/core/theme';
+import { DecorativeIcon } from '@/core/ui/DecorativeIcon';
 import { Text } from '@/core/ui/Text';
 
 import { termsSections } from './termsText';
@@ -32,7 +33,11 @@ export function TermsBlock({ firstExpanded }: { firstExpanded: boolean }) {
               <Text weight="bold" variant="titleMedium" style={styles.title}>
                 {section.title}
               </Text>
-              <Icon source={expanded ? 'chevron-up' : 'chevron-down'} size={24} color={colors.accent} />
+              <DecorativeIcon
+                source={expanded ? 'chevron-up' : 'chevron-down'}
+                size={24}
+                color={colors.accent}
+              />
             </Pressable>
             {expanded ? (
               <View style={styles.paragraphs}>

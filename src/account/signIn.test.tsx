@@ -91,6 +91,34 @@ describe('the sign-up form', () => {
     expect(screen.getByRole('button', { name: GET_CODE })).toBeEnabled();
   });
 
+  it('keeps a typed mobile number left to right, and sends it without the direction mark', async () => {
+    const platform = signedOutPhone();
+    renderApp(platform);
+    await fillForm({ first: 'سارا', last: 'رضایی', phone: '0912 123 4567', terms: true });
+    // The mark puts the digit groups in order in an Android field of a right-to-left page.
+    expect(screen.getByTestId('signup_phone').props.value).toBe('\u200E0912 123 4567');
+    fireEvent.changeText(screen.getByTestId('signup_phone'), '\u200E0912 123 45678');
+    expect(screen.getByTestId('signup_phone').props.value).toBe('\u200E0912 123 45678');
+    fireEvent.changeText(screen.getByTestId('signup_phone'), '\u200E0912 123 4567');
+    fireEvent.press(screen.getByText(GET_CODE));
+    await screen.findByTestId('code_input');
+    expect(platform.http.jsonBody(0)).toMatchObject({ phone: '09121234567' });
+  });
+
+  it('sends one code for a double tap', async () => {
+    const platform = signedOutPhone();
+    const send = platform.http.hold('POST /m/otp/send');
+    renderApp(platform);
+    await fillForm({ first: 'سارا', last: 'رضایی', phone: '09121234567', terms: true });
+    const button = screen.getByText(GET_CODE);
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await waitFor(() => expect(send.count).toBe(1));
+    await act(async () => send.answer(jsonResponse(200, { ok: true })));
+    await screen.findByTestId('code_input');
+    expect(platform.http.paths().filter((p) => p === 'POST /m/otp/send')).toHaveLength(1);
+  });
+
   it('stays busy while the code page is open, and a new press after going back sends a new code', async () => {
     const platform = signedOutPhone();
     await openCodePage(platform);
@@ -126,12 +154,43 @@ describe('the code page', () => {
     ['a sixth digit cut off', '٠١٢٣٤٥', '٠١٢٣٤', '01234'],
   ])('keeps only digits: %s', async (_, typed, shown, sent) => {
     const platform = signedOutPhone();
-    platform.http.on('POST /m/otp/verify', () => new Promise(() => undefined));
+    const verify = platform.http.hold('POST /m/otp/verify');
     const input = await openCodePage(platform);
     fireEvent.changeText(input, typed);
     expect(screen.getByTestId('code_input').props.value).toBe(shown);
     if (sent) await waitFor(() => expect(platform.http.jsonBody(1)).toMatchObject({ code: sent }));
     else expect(codeRequests(platform)).toHaveLength(0);
+    await act(async () => verify.answer(jsonResponse(401, { error: 'کد واردشده درست نیست.' })));
+  });
+
+  it('sends a full code once: keys pressed in the full field after a refusal send nothing', async () => {
+    const platform = signedOutPhone();
+    platform.http.on('POST /m/otp/verify', () => jsonResponse(401, { error: 'کد واردشده درست نیست.' }));
+    const input = await openCodePage(platform);
+    fireEvent.changeText(input, '11111');
+    await screen.findByText('کد واردشده درست نیست.');
+    // A sixth digit and then a letter: the filtered text stays 11111.
+    fireEvent.changeText(input, '111111');
+    fireEvent.changeText(input, '11111a');
+    await act(() => Promise.resolve());
+    expect(codeRequests(platform)).toHaveLength(1);
+    // Correcting a digit is a new code, sent at once.
+    fireEvent.changeText(input, '1111');
+    fireEvent.changeText(input, '11112');
+    await waitFor(() => expect(codeRequests(platform)).toHaveLength(2));
+  });
+
+  it('signs the user in when the code is accepted after they went back', async () => {
+    const platform = signedOutPhone();
+    const verify = platform.http.hold('POST /m/otp/verify');
+    const input = await openCodePage(platform);
+    fireEvent.changeText(input, '12345');
+    await waitFor(() => expect(verify.count).toBe(1));
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    await screen.findByRole('button', { name: GET_CODE });
+    await act(async () => verify.answer(jsonResponse(200, { token: 'tok-late', user: storedUser })));
+    expect(await screen.findByText('سلام سارا 👋')).toBeOnTheScreen();
+    expect(platform.secureStorage.data.get('token')).toBe('tok-late');
   });
 
   it('shows a wrong code message from the server and stays', async () => {
@@ -212,6 +271,13 @@ describe('the root', () => {
     renderApp(platform);
     const banner = await screen.findByTestId('home_banner');
     expect(banner).toHaveTextContent(/^زاروین/);
+  });
+
+  it('asks for a new sign-in when the keystore cannot be read', async () => {
+    const platform = withStored(fakePlatform(), { termsAccepted: true, token: 'tok-1', user: storedUser });
+    platform.secureStorage.read = () => Promise.reject(new Error('keystore invalidated'));
+    renderApp(platform);
+    expect(await screen.findByText(GET_CODE)).toBeOnTheScreen();
   });
 
   it('opens the sign-up form when the stored token is empty, even with a stored user', async () => {

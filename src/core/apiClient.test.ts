@@ -139,6 +139,17 @@ describe('request: what is sent', () => {
     expect(platform.http.requests[0]?.body).toEqual(jpeg);
     expect(platform.http.requests[0]?.headers['content-type']).toBe('image/jpeg');
   });
+
+  it.each(['@evil.example/steal', 'm/sellers', '.evil.example/x'])(
+    'refuses the path %s, which would carry the token to another host',
+    async (path) => {
+      const { client, platform } = await aSession({ token: 'secret' });
+      const refused = await rejection(client.request({ method: 'GET', path }));
+      expect(refused).not.toBeInstanceOf(ApiError);
+      expect(await rejection(client.fetchImageBytes(path))).not.toBeInstanceOf(ApiError);
+      expect(platform.http.requests).toHaveLength(0);
+    },
+  );
 });
 
 describe('request: the server ends the session', () => {

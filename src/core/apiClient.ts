@@ -4,6 +4,7 @@ import { ApiError, apiErrorText } from './apiError';
 import { PrefKey, type Preferences } from './preferences';
 import { isJsonObject, type JsonObject } from './read';
 import { type UserRecord, userToJson } from './user';
+import { ValueStore } from './valueStore';
 
 export type RequestOptions = {
   /** "GET", "POST" or "PUT"; anything else is sent as a DELETE. */
@@ -59,7 +60,8 @@ export class ApiClient {
   readonly deviceId: string;
   readonly prefs: Preferences;
   token: string;
-  user: UserRecord | null;
+  /** The signed-in user; screens watch it with `useSessionUser` rather than reading it while drawing. */
+  readonly userStore: ValueStore<UserRecord | null>;
   onRevoked: (() => void) | null = null;
   onExpired: (() => void) | null = null;
   readonly imageCache = new Map<string, Uint8Array>();
@@ -69,9 +71,17 @@ export class ApiClient {
     this.baseUrl = init.baseUrl;
     this.token = init.token;
     this.deviceId = init.deviceId;
-    this.user = init.user;
+    this.userStore = new ValueStore(init.user);
     this.http = init.http;
     this.prefs = init.prefs;
+  }
+
+  get user(): UserRecord | null {
+    return this.userStore.get();
+  }
+
+  set user(user: UserRecord | null) {
+    this.userStore.set(user);
   }
 
   /** The root's reactions to the server ending the session; each may be called more than once. */
@@ -90,6 +100,9 @@ export class ApiClient {
 
   async request(options: RequestOptions): Promise<JsonObject> {
     const { path } = options;
+    // A path that does not start with "/" would join onto the host name ("@other.host/x") and carry the
+    // token elsewhere. A programming error, not a server failure.
+    if (!path.startsWith('/')) throw new Error('request path must start with "/": ' + path);
     const method = sentMethod(options.method);
     let response: HttpResponse;
     try {
@@ -126,6 +139,7 @@ export class ApiClient {
 
   /** Authorised image bytes, kept in memory for the life of the process. Transport failures are not ApiErrors. */
   async fetchImageBytes(path: string): Promise<Uint8Array> {
+    if (!path.startsWith('/')) throw new Error('image path must start with "/": ' + path);
     const cached = this.imageCache.get(path);
     if (cached) return cached;
     const headers: Record<string, string> = this.token === '' ? {} : this.authHeader();

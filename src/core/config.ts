@@ -1,16 +1,16 @@
-import { Platform } from 'react-native';
+import { pageOrigin } from '@/platform/origin';
 
 // Keep the default in step with app.config.ts, which derives the app-link host from the same setting.
 const DEFAULT_BASE_URL = 'https://zarvin.norbright.ir';
 
-function resolveBaseUrl(): string {
-  const configured = process.env.EXPO_PUBLIC_API_BASE_URL;
-  // The browser build is served by the server it talks to, so it follows the page's own origin.
-  const url = configured || (Platform.OS === 'web' ? window.location.origin : DEFAULT_BASE_URL);
+/** The server's base URL: the build setting, else the page's own origin in the browser build, else the default. */
+export function resolveBaseUrl(configured: string | undefined, origin: string | null): string {
+  // An empty setting means the default, as in app.config.ts.
+  const url = configured?.trim() || origin || DEFAULT_BASE_URL;
   return url.replace(/\/+$/, '');
 }
 
-export const apiBaseUrl = resolveBaseUrl();
+export const apiBaseUrl = resolveBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL, pageOrigin);
 
 // The maker's contact channels, shown on the about screen. Build settings of the maker.
 export const maker = {

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { type NavigationAction, StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
 import type { Navigation, PageResults, RootStackParamList } from './routes';
@@ -14,21 +14,22 @@ function settle(resultKey: string, value: unknown) {
   resolve?.(value);
 }
 
+/** What can push a page: a screen's navigation, or the root's navigation container. */
+export type PageOpener = { dispatch: (action: NavigationAction) => void };
+
 /**
  * Opens a page as a new page on top and resolves with the value it finishes with,
  * or with undefined when the user goes back.
  */
 export function openPage<R extends ResultRoute>(
-  navigation: Navigation,
+  navigation: PageOpener,
   route: R,
   params: Omit<RootStackParamList[R], 'resultKey'>,
 ): Promise<PageResults[R] | undefined> {
   const resultKey = `${route}-${++lastKey}`;
   return new Promise((resolve) => {
     waiting.set(resultKey, resolve as (value: unknown) => void);
-    // push's overloads cannot be met with a generic route; the params type above keeps callers honest
-    const push = navigation.push.bind(navigation) as (name: R, params: object) => void;
-    push(route, { ...params, resultKey });
+    navigation.dispatch(StackActions.push(route, { ...params, resultKey }));
   });
 }
 

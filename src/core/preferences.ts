@@ -46,7 +46,14 @@ export class Preferences {
       if (!SECURE_KEYS.has(key)) values.set(key, decode(stored));
     }
     for (const key of SECURE_KEYS) {
-      const stored = await secure.read(key);
+      let stored: string | null;
+      try {
+        stored = await secure.read(key);
+      } catch {
+        // A keystore that cannot be read (a restored or reset phone) holds no usable secret:
+        // without a token the user simply signs in again.
+        stored = null;
+      }
       if (stored !== null) values.set(key, stored);
     }
     return new Preferences(storage, secure, values);

@@ -1,7 +1,7 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { MD3Type } from 'react-native-paper/lib/typescript/types';
 
-import { fontScale } from './fontScale';
+import { fontScale } from '@/platform/textScale';
 
 export const colors = {
   accent: '#0F9D8A',

@@ -1,7 +1,8 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { ApiError } from './apiError';
+import { useAlive } from './useAlive';
 
 type Snapshot<T> = { data: T | undefined; error: string | null };
 
@@ -10,21 +11,36 @@ export type ScreenData<T> = {
   data: T | undefined;
   /** The message of the last failed load, until a load succeeds. */
   error: string | null;
+  /** Loads again; joins a load already running instead of starting a second one. */
   reload: () => Promise<void>;
+  /** True while a pull-to-refresh is running. */
+  refreshing: boolean;
+  onRefresh: () => Promise<void>;
+};
+
+export type ScreenDataOptions = {
+  /** Loads again every so many milliseconds for as long as the screen exists. */
+  pollMs?: number;
 };
 
 /**
  * A screen's server data. A success replaces the data and clears the error; an `ApiError` keeps the data
  * and shows its message; any other failure (an unreadable answer) changes nothing that is shown.
+ * `load` gets the data shown so far, for screens that fetch only what is new.
  */
-export function useScreenData<T>(queryKey: readonly unknown[], load: () => Promise<T>): ScreenData<T> {
+export function useScreenData<T>(
+  queryKey: readonly unknown[],
+  load: (shown: T | undefined) => Promise<T>,
+  { pollMs }: ScreenDataOptions = {},
+): ScreenData<T> {
   const queryClient = useQueryClient();
+  const alive = useAlive();
   const query = useQuery({
     queryKey,
     queryFn: async (): Promise<Snapshot<T>> => {
       const shown = queryClient.getQueryData<Snapshot<T>>(queryKey);
       try {
-        return { data: await load(), error: null };
+        return { data: await load(shown?.data), error: null };
       } catch (error) {
         if (error instanceof ApiError) return { data: shown?.data, error: error.message };
         if (shown) return shown;
@@ -32,9 +48,25 @@ export function useScreenData<T>(queryKey: readonly unknown[], load: () => Promi
       }
     },
   });
+
   const { refetch } = query;
+  // Not cancelling a running load: a poll, a pull and a reload after an action share one request.
   const reload = useCallback(async () => {
-    await refetch();
+    await refetch({ cancelRefetch: false });
   }, [refetch]);
-  return { data: query.data?.data, error: query.data?.error ?? null, reload };
+
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await reload();
+    if (alive()) setRefreshing(false);
+  }, [reload, alive]);
+
+  useEffect(() => {
+    if (!pollMs) return;
+    const timer = setInterval(() => void reload(), pollMs);
+    return () => clearInterval(timer);
+  }, [pollMs, reload]);
+
+  return { data: query.data?.data, error: query.data?.error ?? null, reload, refreshing, onRefresh };
 }

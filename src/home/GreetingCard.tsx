@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { nativeDriver } from '@/core/animation';
+import { nativeDriver } from '@/platform/animation';
 
 import { colors } from '@/core/theme';
 import { Text } from '@/core/ui/Text';
-import { Gradient } from '@/platform/gradient';
+import { Gradient } from '@/core/ui/Gradient';
 
 const FLOAT_PX = 7;
 const FLOAT_MS = 3000;
@@ -31,6 +31,7 @@ function FloatingPets() {
       resizeMode="contain"
       style={[styles.hero, { transform: [{ translateY: lift }] }]}
       accessibilityIgnoresInvertColors
+      aria-hidden
     />
   );
 }

@@ -96,10 +96,22 @@ describe('the home screen', () => {
 
   it('shows only a progress indicator until the first answer', async () => {
     const platform = signedInPhone();
-    platform.http.on('GET /m/sellers', () => new Promise(() => undefined));
+    const sellers = platform.http.hold('GET /m/sellers');
     renderApp(platform);
     expect(await screen.findByLabelText('در حال بارگذاری')).toBeOnTheScreen();
     expect(screen.queryByTestId('home_banner')).toBeNull();
+    await act(async () => sellers.answer(jsonResponse(200, [])));
+    expect(await screen.findByTestId('home_banner')).toBeOnTheScreen();
+  });
+
+  it('can be pulled down to load again when the first answer could not be read', async () => {
+    const platform = signedInPhone();
+    platform.http.on('GET /m/sellers', () => rawResponse(200, '{"list": [{"slug": 5}]}'));
+    renderApp(platform);
+    const loading = await screen.findByTestId('loading_list');
+    platform.http.on('GET /m/sellers', () => jsonResponse(200, [{ slug: 'mehraban', name: 'پتشاپ مهربان' }]));
+    await act(async () => loading.props.refreshControl.props.onRefresh());
+    expect(await screen.findByTestId('shop_mehraban')).toBeOnTheScreen();
   });
 
   it('reports the accepted terms once per account', async () => {

@@ -1,79 +1,56 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { reportTermsAcceptance } from '@/account/terms';
 import type { Navigation } from '@/core/routes';
 import { useSession } from '@/core/services';
+import { useSessionUser } from '@/core/sessionUser';
 import { colors } from '@/core/theme';
 import { ErrorLine } from '@/core/ui/ErrorLine';
+import { IconAction } from '@/core/ui/IconAction';
 import { Loading } from '@/core/ui/Loading';
-import { Text } from '@/core/ui/Text';
-import { useAlive } from '@/core/useAlive';
+import { pullToRefresh } from '@/core/ui/pullToRefresh';
 import { useScreenData } from '@/core/useScreenData';
 
 import { GreetingCard } from './GreetingCard';
 import { SellerCard } from './SellerCard';
 import { fetchSellers, sellersQueryKey } from './sellersApi';
 
-function TitleBar() {
-  return (
-    <Text display style={styles.title}>
-      زاروین
-    </Text>
-  );
-}
-
 function SettingsButton() {
   // Settings open from here once that screen exists.
-  return (
-    <Tooltip title="تنظیمات">
-      <IconButton icon="cog-outline" accessibilityLabel="تنظیمات" disabled iconColor={colors.titleText} />
-    </Tooltip>
-  );
+  return <IconAction label="تنظیمات" icon="cog-outline" disabled iconColor={colors.titleText} />;
 }
 
 /** The signed-in user's home: the greeting and the sellers they have talked to. */
-export function HomeScreen() {
+export function HomeScreen({ reportTerms }: { reportTerms: () => Promise<void> }) {
   const client = useSession();
+  const user = useSessionUser();
   const navigation = useNavigation<Navigation>();
-  const alive = useAlive();
   const sellers = useScreenData(sellersQueryKey, () => fetchSellers(client));
-  const [pulling, setPulling] = useState(false);
 
   useLayoutEffect(
-    () =>
-      navigation.setOptions({
-        headerShown: true,
-        headerTitle: TitleBar,
-        headerRight: SettingsButton,
-        headerShadowVisible: false,
-        headerStyle: { backgroundColor: colors.page },
-      }),
+    () => navigation.setOptions({ headerShown: true, headerRight: SettingsButton }),
     [navigation],
   );
 
+  // Once, when the home screen is first shown.
+  const reported = useRef(false);
   useEffect(() => {
-    void reportTermsAcceptance(client);
-  }, [client]);
+    if (reported.current) return;
+    reported.current = true;
+    void reportTerms();
+  }, [reportTerms]);
 
-  const refresh = async () => {
-    setPulling(true);
-    await sellers.reload();
-    if (alive()) setPulling(false);
-  };
-
-  if (sellers.data === undefined && sellers.error === null) return <Loading />;
+  if (sellers.data === undefined && sellers.error === null) return <Loading refresh={sellers} />;
   return (
     <ScrollView
       style={styles.page}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={pulling} onRefresh={refresh} colors={[colors.accent]} />}
+      refreshControl={pullToRefresh(sellers)}
       testID="home_list"
     >
       <ErrorLine text={sellers.error} />
-      <GreetingCard firstName={client.user?.firstName ?? ''} />
+      <GreetingCard firstName={user?.firstName ?? ''} />
       {(sellers.data ?? []).map((seller) => (
         <SellerCard key={seller.slug} seller={seller} />
       ))}
@@ -85,6 +62,5 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   content: { paddingHorizontal: 16, paddingTop: 4, gap: 12 },
-  title: { fontSize: 26, lineHeight: 40, color: colors.titleText },
   end: { height: 80 },
 });

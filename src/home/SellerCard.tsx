@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Card, Icon } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 
 import { colors } from '@/core/theme';
+import { Decorative, DecorativeIcon } from '@/core/ui/DecorativeIcon';
 import { Text } from '@/core/ui/Text';
-import { Gradient } from '@/platform/gradient';
+import { Gradient } from '@/core/ui/Gradient';
 
 import type { SellerSummary } from './sellersApi';
 
@@ -18,7 +19,9 @@ export function SellerCard({ seller }: { seller: SellerSummary }) {
           end={{ x: 1, y: 1 }}
           style={styles.badge}
         >
-          <Text style={styles.emoji}>🏪</Text>
+          <Decorative>
+            <Text style={styles.emoji}>🏪</Text>
+          </Decorative>
         </Gradient>
         <View style={styles.texts}>
           <Text weight="black" numberOfLines={2} style={styles.name}>
@@ -31,7 +34,7 @@ export function SellerCard({ seller }: { seller: SellerSummary }) {
           ) : null}
         </View>
         <View style={styles.basket}>
-          <Icon source="basket-outline" size={22} color={colors.white} />
+          <DecorativeIcon source="basket-outline" size={22} color={colors.white} />
         </View>
       </View>
     </Card>

@@ -3,6 +3,7 @@ import { createAppInfo } from './appInfo';
 import { createAppLinks } from './appLinks';
 import { createClipboard } from './clipboard';
 import { createFontLoader } from './fonts';
+import { createGradient } from './gradient';
 import { createHttp } from './http';
 import { createLifecycle } from './lifecycle';
 import { createNotifications } from './notifications';
@@ -29,5 +30,6 @@ export function createPlatform(): Platform {
     clipboard: createClipboard(),
     urlOpener: createUrlOpener(),
     fonts: createFontLoader(),
+    gradient: createGradient(),
   };
 }

@@ -3,6 +3,7 @@ import type { AppInfo } from './appInfo/types';
 import type { AppLinks } from './appLinks/types';
 import type { Clipboard } from './clipboard/types';
 import type { FontLoader } from './fonts/types';
+import type { GradientView } from './gradient/types';
 import type { HttpTransport } from './http/types';
 import type { Lifecycle } from './lifecycle/types';
 import type { Notifications } from './notifications/types';
@@ -27,4 +28,5 @@ export type Platform = {
   clipboard: Clipboard;
   urlOpener: UrlOpener;
   fonts: FontLoader;
+  gradient: GradientView;
 };

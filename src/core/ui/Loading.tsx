@@ -1,15 +1,29 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-/** A centred progress indicator filling its place. */
-export function Loading() {
+import { pullToRefresh } from './pullToRefresh';
+
+type Refresh = { refreshing: boolean; onRefresh: () => unknown };
+
+/**
+ * A centred progress indicator filling its place. Given `refresh`, it can be pulled down to load again, so a
+ * first answer that could not be read does not leave the user waiting for ever.
+ */
+export function Loading({ refresh }: { refresh?: Refresh }) {
+  const indicator = <ActivityIndicator accessibilityLabel="در حال بارگذاری" />;
+  if (!refresh) return <View style={styles.centre}>{indicator}</View>;
   return (
-    <View style={styles.centre}>
-      <ActivityIndicator accessibilityLabel="در حال بارگذاری" />
-    </View>
+    <ScrollView
+      contentContainerStyle={[styles.centre, styles.grow]}
+      refreshControl={pullToRefresh(refresh)}
+      testID="loading_list"
+    >
+      {indicator}
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  grow: { flexGrow: 1 },
 });

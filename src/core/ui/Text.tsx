@@ -4,8 +4,8 @@ import { StyleSheet, type TextStyle } from 'react-native';
 // eslint-disable-next-line no-restricted-imports
 import { Text as PaperText } from 'react-native-paper';
 
-import { fontScale } from '../fontScale';
-import { textStart } from '../rtlSetup';
+import { fontScale } from '@/platform/textScale';
+import { textStart } from '@/platform/direction';
 import { familyForWeight, fontFamilies, type FontWeightName } from '../theme';
 
 type Props = Omit<ComponentProps<typeof PaperText>, 'children'> & {

@@ -2,6 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
+import { ValueStore } from '../valueStore';
+
 type Snack = {
   id: number;
   text: string;
@@ -11,34 +13,26 @@ type Snack = {
 
 const DEFAULT_MS = 4000;
 
-let current: Snack | null = null;
+const current = new ValueStore<Snack | null>(null);
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function emit() {
-  for (const listener of listeners) listener();
-}
 
 /** Shows a snack bar for 4 seconds (or `ms`), replacing the one shown. */
 export function showSnack(text: string, options: { ms?: number; action?: Snack['action'] } = {}): void {
-  current = { id: nextId++, text, ms: options.ms ?? DEFAULT_MS, action: options.action };
-  emit();
+  current.set({ id: nextId++, text, ms: options.ms ?? DEFAULT_MS, action: options.action });
 }
 
 function dismiss(id: number) {
-  if (current?.id !== id) return;
-  current = null;
-  emit();
+  if (current.get()?.id === id) current.set(null);
 }
 
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => void listeners.delete(listener);
+/** Hides the snack bar shown, if any. */
+export function hideSnack(): void {
+  current.set(null);
 }
 
 /** The one place snack bars appear; mounted once at the root. */
 export function SnackHost() {
-  const snack = useSyncExternalStore(subscribe, () => current);
+  const snack = useSyncExternalStore(current.subscribe, current.get);
   if (!snack) return null;
   return (
     <Portal>

@@ -1,15 +1,19 @@
-import { useCallback, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import type { ApiClient } from './apiClient';
 import { useAlive } from './useAlive';
 
 export type RootState = { signedIn: boolean; accountDeleted: boolean; sessionExpired: boolean };
 
+type RootStateValue = RootState & { onSignedIn: () => void };
+
+const RootStateContext = createContext<RootStateValue | null>(null);
+
 /**
  * What the root shows: signed in or not, and why the last session ended. The session's end-of-session
  * signals are bound here when the root is first shown.
  */
-export function useRootState(session: ApiClient): RootState & { onSignedIn: () => void } {
+export function useRootStateHolder(session: ApiClient): RootStateValue {
   const alive = useAlive();
   const [state, setState] = useState<RootState>(() => ({
     signedIn: session.isSignedIn(),
@@ -32,5 +36,17 @@ export function useRootState(session: ApiClient): RootState & { onSignedIn: () =
     () => setState({ signedIn: true, accountDeleted: false, sessionExpired: false }),
     [],
   );
-  return { ...state, onSignedIn };
+  return useMemo(() => ({ ...state, onSignedIn }), [state, onSignedIn]);
+}
+
+/** Holds the root's state above the pages, so a page (the code page) can reach the sign-in callback. */
+export function RootStateProvider({ session, children }: { session: ApiClient; children: ReactNode }) {
+  const value = useRootStateHolder(session);
+  return <RootStateContext.Provider value={value}>{children}</RootStateContext.Provider>;
+}
+
+export function useRootState(): RootStateValue {
+  const value = useContext(RootStateContext);
+  if (!value) throw new Error('useRootState outside RootStateProvider');
+  return value;
 }

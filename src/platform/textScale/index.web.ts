@@ -1,7 +1,4 @@
-import { Platform } from 'react-native';
-
 function readFontScale(): number {
-  if (Platform.OS !== 'web') return 1; // Android scales text by itself
   const value = Number(new URLSearchParams(window.location.search).get('fontScale'));
   return Number.isFinite(value) && value >= 0.5 && value <= 3 ? value : 1;
 }

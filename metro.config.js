@@ -1,0 +1,17 @@
+// Metro caches each file's transform, and the key does not cover the EXPO_PUBLIC_* values that
+// babel inlines: without this, a build for another server could reuse a file carrying the old address.
+const { createHash } = require('node:crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+
+function publicEnvHash(env) {
+  const entries = Object.keys(env)
+    .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((key) => [key, env[key]]);
+  return createHash('sha256').update(JSON.stringify(entries)).digest('hex').slice(0, 16);
+}
+
+const config = getDefaultConfig(__dirname);
+config.cacheVersion = `${config.cacheVersion ?? ''}+env.${publicEnvHash(process.env)}`;
+
+module.exports = config;

@@ -1,4 +1,0 @@
-import { Platform } from 'react-native';
-
-/** The browser build has no native animation driver; asking for it there only logs a warning. */
-export const nativeDriver = Platform.OS !== 'web';

@@ -1,0 +1,127 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { ApiError } from './apiError';
+import { createQueryClient } from './queryClient';
+import { Text } from './ui/Text';
+import { type ScreenData, type ScreenDataOptions, useScreenData } from './useScreenData';
+
+type Load = (shown: string[] | undefined) => Promise<string[]>;
+
+let latest: ScreenData<string[]>;
+
+function Probe({ load, options }: { load: Load; options?: ScreenDataOptions }) {
+  const data = useScreenData(['probe'], load, options);
+  useEffect(() => {
+    latest = data;
+  });
+  return (
+    <Text>
+      {(data.data ?? ['none']).join(',') +
+        ' | ' +
+        (data.error ?? 'no error') +
+        (data.refreshing ? ' | pulling' : '')}
+    </Text>
+  );
+}
+
+function show(load: Load, options?: ScreenDataOptions) {
+  return render(
+    <QueryClientProvider client={createQueryClient()}>
+      <Probe load={load} options={options} />
+    </QueryClientProvider>,
+  );
+}
+
+/** A load whose answers the test hands out one at a time. */
+function controlledLoad() {
+  const calls: {
+    shown: string[] | undefined;
+    resolve: (v: string[]) => void;
+    reject: (e: unknown) => void;
+  }[] = [];
+  const load: Load = (shown) => new Promise((resolve, reject) => calls.push({ shown, resolve, reject }));
+  /** Answers the n-th load (from 0) once it has started. */
+  const answer = async (n: number, outcome: string[] | Error) => {
+    await waitFor(() => expect(calls.length).toBeGreaterThan(n));
+    await act(async () =>
+      outcome instanceof Error ? calls[n]?.reject(outcome) : calls[n]?.resolve(outcome),
+    );
+  };
+  return { load, calls, answer };
+}
+
+describe('a screen’s data', () => {
+  it.each([
+    [
+      'an ApiError keeps the data and shows its message',
+      new ApiError('سرور در دسترس نیست.'),
+      'a | سرور در دسترس نیست.',
+    ],
+    ['an unreadable answer changes nothing', new Error('unreadable'), 'a | no error'],
+  ])('on a later load: %s', async (_, failure, shown) => {
+    const { load, answer } = controlledLoad();
+    show(load);
+    await answer(0, ['a']);
+    await screen.findByText('a | no error');
+    act(() => void latest.reload());
+    await answer(1, failure);
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+  });
+
+  it('hands the shown data to the next load, for screens that fetch only what is new', async () => {
+    const { load, calls, answer } = controlledLoad();
+    show(load);
+    await answer(0, ['a']);
+    await screen.findByText('a | no error');
+    act(() => void latest.reload());
+    await waitFor(() => expect(calls).toHaveLength(2));
+    expect(calls[1]?.shown).toEqual(['a']);
+    await answer(1, ['a', 'b']);
+    expect(await screen.findByText('a,b | no error')).toBeOnTheScreen();
+  });
+
+  it('shows a pull as refreshing until its load ends, and joins a load already running', async () => {
+    const { load, calls, answer } = controlledLoad();
+    show(load);
+    await answer(0, ['a']);
+    await screen.findByText('a | no error');
+    let pulled: Promise<void> = Promise.resolve();
+    act(() => {
+      pulled = latest.onRefresh();
+    });
+    expect(await screen.findByText('a | no error | pulling')).toBeOnTheScreen();
+    act(() => void latest.reload());
+    await waitFor(() => expect(calls).toHaveLength(2));
+    await act(async () => {
+      calls[1]?.resolve(['b']);
+      await pulled;
+    });
+    expect(await screen.findByText('b | no error')).toBeOnTheScreen();
+    expect(calls).toHaveLength(2);
+  });
+});
+
+describe('a screen’s poll', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('loads every interval, never while a load is still running, and stops when the screen closes', async () => {
+    const { load, calls, answer } = controlledLoad();
+    const { unmount } = show(load, { pollMs: 6000 });
+    await answer(0, ['a']);
+    await act(() => jest.advanceTimersByTimeAsync(6000));
+    expect(calls).toHaveLength(2);
+    // The answer is slow: two more ticks pass while it runs, and no second request starts.
+    await act(() => jest.advanceTimersByTimeAsync(12_000));
+    expect(calls).toHaveLength(2);
+    await answer(1, ['b']);
+    await act(() => jest.advanceTimersByTimeAsync(6000));
+    expect(calls).toHaveLength(3);
+    await answer(2, ['c']);
+    unmount();
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(calls).toHaveLength(3);
+  });
+});

@@ -1,0 +1,29 @@
+import { render } from '@testing-library/react-native';
+
+import { AppFrame, type InitialRoute } from '@/App';
+import type { ApiClient } from '@/core/apiClient';
+import { PrefKey } from '@/core/preferences';
+import type { UserRecord } from '@/core/user';
+
+import { fakePlatform, type FakePlatform } from './fakePlatform';
+import { aSession, aUser } from './session';
+
+/**
+ * One screen of the app on a fake phone, signed in already: no start sequence, no sign-up. Starts on the
+ * root (the home screen) unless given a page; the terms count as accepted and reported.
+ */
+export async function renderScreen(
+  initialRoute?: InitialRoute,
+  opts: { platform?: FakePlatform; user?: UserRecord | null; token?: string } = {},
+): Promise<{ client: ApiClient; platform: FakePlatform }> {
+  const platform = opts.platform ?? fakePlatform();
+  platform.storage.data.set(PrefKey.termsAccepted, JSON.stringify('1405-08-09'));
+  platform.storage.data.set(PrefKey.termsSent, JSON.stringify('1405-08-09'));
+  const { client } = await aSession({
+    platform,
+    token: opts.token ?? 'tok-1',
+    user: opts.user === undefined ? aUser() : opts.user,
+  });
+  render(<AppFrame platform={platform} session={client} initialRoute={initialRoute} />);
+  return { client, platform };
+}
