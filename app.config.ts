@@ -67,6 +67,9 @@ const blockedPermissions = [
   'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE', // expo-application's install referrer
   // expo-audio, for routing to the earpiece (setAudioModeAsync); back when a landed feature routes audio.
   'android.permission.MODIFY_AUDIO_SETTINGS',
+  // Voice notes are only played: nothing records or plays in the background.
+  'android.permission.RECORD_AUDIO',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
 ];
 
 const config: ExpoConfig = {
@@ -101,6 +104,15 @@ const config: ExpoConfig = {
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],
     'expo-notifications',
     'react-native-background-fetch',
+    [
+      'expo-audio',
+      {
+        microphonePermission: false,
+        recordAudioAndroid: false,
+        enableBackgroundPlayback: false,
+        enableBackgroundRecording: false,
+      },
+    ],
     './plugins/withNoCleartextTraffic',
     './plugins/withHttpsLinksOnly',
     './plugins/withNoBackup',

@@ -24,6 +24,8 @@ const shape = {
   gift: field.optional(field.boolean('هدیه بودن باید بله یا خیر باشد.')),
   agreed: field.accepted('باید بپذیرید.'),
   notify: field.flag(),
+  weight: field.optional(field.number('وزن باید از ۰ تا ۱۰۰ باشد.', 0, 100)),
+  tags: field.optional(field.textList('برچسبها باید متن باشند.')),
 };
 
 describe('readBody', () => {
@@ -32,7 +34,16 @@ describe('readBody', () => {
       status: 200,
       json: { fields: { title: 'غذای گربه', count: 2, agreed: true, notify: false } },
     });
-    const all = { title: ' x ', note: '', count: 9, gift: false, agreed: true, notify: true };
+    const all = {
+      title: ' x ',
+      note: '',
+      count: 9,
+      gift: false,
+      agreed: true,
+      notify: true,
+      weight: 2.5,
+      tags: ['', 'تازه'],
+    };
     expect((await read(shape, all)).json).toEqual({ fields: all });
   });
 
@@ -52,6 +63,22 @@ describe('readBody', () => {
       'هدیه بودن باید بله یا خیر باشد.',
     ],
     ['consent left off', { title: 'x', count: 1, agreed: false }, 'باید بپذیرید.'],
+    ['a number as text', { title: 'x', count: 1, agreed: true, weight: '2' }, 'وزن باید از ۰ تا ۱۰۰ باشد.'],
+    [
+      'a number over the bound',
+      { title: 'x', count: 1, agreed: true, weight: 100.5 },
+      'وزن باید از ۰ تا ۱۰۰ باشد.',
+    ],
+    [
+      'a list holding a number',
+      { title: 'x', count: 1, agreed: true, tags: ['a', 1] },
+      'برچسبها باید متن باشند.',
+    ],
+    [
+      'a text in place of a list',
+      { title: 'x', count: 1, agreed: true, tags: 'a' },
+      'برچسبها باید متن باشند.',
+    ],
     // Every field is wrong: the first in the shape's order is reported.
     ['several wrong fields', { title: '', count: 0, agreed: 'yes' }, 'عنوان را وارد کنید.'],
     ['a body that is not an object', [{ title: 'x' }], messages.invalidBody],

@@ -85,6 +85,38 @@ describe('replacing answers', () => {
   });
 });
 
+describe('skipping', () => {
+  it('lets the first requests through untouched, then applies the rule its number of times', async () => {
+    server.faults.add({ path: '/m/sellers', status: 503, skip: 2, times: 1 });
+    expect((await sellers()).status).toBe(200);
+    // Skipped requests do not count as uses.
+    expect(server.faults.list()).toEqual([{ path: '/m/sellers', status: 503, skip: 1, times: 1 }]);
+    expect((await sellers()).status).toBe(200);
+    expect(server.faults.list()).toEqual([{ path: '/m/sellers', status: 503, times: 1 }]);
+    expect((await sellers()).status).toBe(503);
+    expect((await sellers()).status).toBe(200);
+    expect(server.faults.list()).toEqual([]);
+  });
+
+  it('counts only the requests the rule matches', async () => {
+    server.faults.add({ path: '/m/me', method: 'PUT', status: 500, skip: 1 });
+    expect((await server.call('DELETE', '/m/me/x', { token })).status).toBe(404);
+    expect((await sellers()).status).toBe(200);
+    expect((await server.call('PUT', '/m/me/address', { token, json: { address: 'a' } })).status).toBe(200);
+    expect((await server.call('PUT', '/m/me/address', { token, json: { address: 'b' } })).status).toBe(500);
+    expect(server.store.accounts.byPhone(DEMO_PHONE)?.address).toBe('a');
+  });
+
+  it('keeps a skipping rule first, so a later rule does not take the skipped request', async () => {
+    server.faults.add([
+      { path: '/m/sellers', status: 503, skip: 1 },
+      { path: '/m/', status: 500 },
+    ]);
+    expect((await sellers()).status).toBe(200);
+    expect((await sellers()).status).toBe(503);
+  });
+});
+
 describe('delays', () => {
   it('delays the normal answer of matching paths only', async () => {
     server.faults.add({ path: '/m/sellers', delayMs: 400 });
@@ -151,6 +183,9 @@ describe('switches over HTTP', () => {
     ['a negative delay', { path: '/m/sellers', delayMs: -1 }],
     ['a body that is not text', { path: '/m/sellers', body: { error: 'x' } }],
     ['zero times', { path: '/m/sellers', status: 500, times: 0 }],
+    ['a negative skip', { path: '/m/sellers', status: 500, skip: -1 }],
+    ['a fractional skip', { path: '/m/sellers', status: 500, skip: 1.5 }],
+    ['a skip as text', { path: '/m/sellers', status: 500, skip: '2' }],
     ['an unknown method', { path: '/m/sellers', method: 'PATCH', status: 500 }],
     ['a method that is not text', { path: '/m/sellers', method: ['GET'], status: 500 }],
     ['one bad rule in a list', [{ path: '/m/sellers', status: 500 }, { path: '/m/me' }]],

@@ -12,6 +12,7 @@ import { Faults } from './faults';
 import { answerError, messages, type AnswerForms, type AppEnv } from './http';
 import { accountRoutes } from './routes/account';
 import { homeRoutes } from './routes/home';
+import { shopRoutes } from './routes/shop';
 import { createStore, type Store } from './store';
 
 export interface StartOptions {
@@ -113,6 +114,7 @@ export function createApp(deps: {
   app.use('/m/*', requireSession(store.accounts));
   app.route('/m', accountRoutes(store, log));
   app.route('/m', homeRoutes(store));
+  app.route('/m', shopRoutes(store));
 
   app.get('*', webApp(distDir));
 

@@ -129,10 +129,33 @@ describe('seller console', () => {
     });
     expect(added.status).toBe(303);
     expect(server.faults.list()).toEqual([{ path: '/m/sellers', status: 502, times: 1 }]);
+    expect(
+      (
+        await form({
+          action: '/dev/faults',
+          path: '/m/chat/',
+          method: 'POST',
+          status: '500',
+          skip: '2',
+          times: '1',
+        })
+      ).status,
+    ).toBe(303);
+    expect(server.faults.list()[1]).toEqual({
+      path: '/m/chat/',
+      method: 'POST',
+      status: 500,
+      skip: 2,
+      times: 1,
+    });
+    expect(await (await fetch(`${server.url}/dev`)).text()).toContain('name="skip"');
+    const badSkip = await form({ action: '/dev/faults', path: '/m/', status: '500', skip: '-1' });
+    expect(badSkip.status).toBe(400);
+    expect(await badSkip.text()).toMatch(/تعداد عبور/);
 
     const bad = await form({ action: '/dev/faults', path: '/m/sellers', status: 'abc' });
     expect(bad.status).toBe(400);
-    expect(server.faults.list()).toHaveLength(1);
+    expect(server.faults.list()).toHaveLength(2);
 
     expect((await form({ action: '/dev/faults/clear' })).status).toBe(303);
     expect(server.faults.list()).toEqual([]);

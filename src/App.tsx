@@ -5,7 +5,12 @@ import { Vazirmatn_500Medium } from '@expo-google-fonts/vazirmatn/500Medium';
 import { Vazirmatn_600SemiBold } from '@expo-google-fonts/vazirmatn/600SemiBold';
 import { Vazirmatn_700Bold } from '@expo-google-fonts/vazirmatn/700Bold';
 import { Vazirmatn_900Black } from '@expo-google-fonts/vazirmatn/900Black';
-import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
@@ -20,6 +25,7 @@ import { reportTermsAcceptance } from '@/account/terms';
 import { TermsGate } from '@/account/TermsGate';
 import type { ApiClient } from '@/core/apiClient';
 import { apiBaseUrl } from '@/core/config';
+import { openPage, type PageOpener } from '@/core/pageResult';
 import { createQueryClient } from '@/core/queryClient';
 import { type HomeHub, HomeHubProvider, repollSignal } from '@/core/homeHub';
 import { RootStateProvider, useRootState } from '@/core/rootState';
@@ -35,6 +41,9 @@ import { listenForAppLinks } from '@/home/appLinks';
 import { HomeScreen } from '@/home/HomeScreen';
 import { sellersQueryKey } from '@/home/sellersApi';
 import { registerBackgroundTasks } from '@/notify/background';
+import { CartScreen } from '@/shop/CartScreen';
+import { CatalogueScreen } from '@/shop/CatalogueScreen';
+import { ProductScreen } from '@/shop/ProductScreen';
 import { LocalNotifications } from '@/notify/localNotifications';
 import type { Platform } from '@/platform/types';
 
@@ -100,16 +109,37 @@ function Pages({ initialRoute }: { initialRoute?: InitialRoute }) {
         initialParams={startParams('Code')}
       />
       <Stack.Screen name="About" component={AboutScreen} options={{ title: 'دربارهٔ زاروین و قوانین' }} />
+      <Stack.Screen name="Catalogue" component={CatalogueScreen} initialParams={startParams('Catalogue')} />
+      <Stack.Screen
+        name="Product"
+        component={ProductScreen}
+        options={{ headerShown: false }}
+        initialParams={startParams('Product')}
+      />
+      <Stack.Screen
+        name="Cart"
+        component={CartScreen}
+        options={{ title: 'سبد خرید 🛒' }}
+        initialParams={startParams('Cart')}
+      />
     </Stack.Navigator>
   );
 }
 
 /** The home screen's operations, for pages opened anywhere. */
-function useHomeHubService(queryClient: QueryClient): HomeHub {
-  const [hub] = useState<HomeHub>(() => ({
-    reloadSellers: () => queryClient.refetchQueries({ queryKey: sellersQueryKey }, { cancelRefetch: false }),
-    ...repollSignal(),
-  }));
+function useHomeHubService(queryClient: QueryClient, navigation: PageOpener): HomeHub {
+  const [hub] = useState<HomeHub>(() => {
+    const reloadSellers = () =>
+      queryClient.refetchQueries({ queryKey: sellersQueryKey }, { cancelRefetch: false });
+    return {
+      openShop: async (entry) => {
+        await openPage(navigation, 'Catalogue', entry);
+        await reloadSellers();
+      },
+      reloadSellers,
+      ...repollSignal(),
+    };
+  });
   return hub;
 }
 
@@ -129,7 +159,8 @@ export function AppFrame({
   initialRoute?: InitialRoute;
 }) {
   const [queryClient] = useState(createQueryClient);
-  const hub = useHomeHubService(queryClient);
+  const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
+  const hub = useHomeHubService(queryClient, navigation);
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
@@ -139,6 +170,7 @@ export function AppFrame({
               <TermsGate>
                 <RootStateProvider session={session}>
                   <NavigationContainer
+                    ref={navigation}
                     direction="rtl"
                     theme={navigationTheme}
                     documentTitle={{ formatter: () => 'زاروین' }}

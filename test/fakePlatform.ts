@@ -1,13 +1,17 @@
-import { createElement } from 'react';
+import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { AppExit } from '@/platform/appExit/types';
 import type { AppInfo } from '@/platform/appInfo/types';
 import type { AppLinks } from '@/platform/appLinks/types';
+import type { AudioPlayer, AudioPlayers } from '@/platform/audio/types';
 import type { Clipboard } from '@/platform/clipboard/types';
+import type { DownloadResult, Files } from '@/platform/files/types';
 import type { FontLoader } from '@/platform/fonts/types';
 import type { GradientProps, GradientView } from '@/platform/gradient/types';
+import type { Haptics } from '@/platform/haptics/types';
 import type { HttpRequest, HttpResponse, HttpTransport } from '@/platform/http/types';
+import type { NetworkImageProps, NetworkImageView } from '@/platform/image/types';
 import type { AppVisibility, Lifecycle } from '@/platform/lifecycle/types';
 import type { NotificationChannel, Notifications } from '@/platform/notifications/types';
 import type { SecureRandom } from '@/platform/random/types';
@@ -267,6 +271,186 @@ export class FakeFontLoader implements FontLoader {
 export const FakeGradient: GradientView = ({ style, testID, children }: GradientProps) =>
   createElement(View, { style, testID }, children);
 
+type ImageOutcome = 'load' | 'error';
+type ImageRequest = { uri: string; headers: Readonly<Record<string, string>> };
+
+/**
+ * Network images. Every address loads unless the test says otherwise; the outcome is reported after the
+ * current render, as a real loader does, and never to a view that has left the screen.
+ */
+export class FakeImages {
+  /** Every request made, in order: a view's first render and each change of its address. */
+  readonly requests: ImageRequest[] = [];
+  private readonly outcomes = new Map<string, ImageOutcome | 'hold'>();
+  private readonly held = new Map<string, Set<(outcome: ImageOutcome) => void>>();
+
+  get requested(): string[] {
+    return this.requests.map((request) => request.uri);
+  }
+  /** Loads of this address fail from now on. */
+  fail(uri: string) {
+    this.outcomes.set(uri, 'error');
+  }
+  /** Loads of this address succeed from now on (the default). */
+  succeed(uri: string) {
+    this.outcomes.set(uri, 'load');
+  }
+  /** Loads of this address stay in progress until `settle`. */
+  hold(uri: string) {
+    this.outcomes.set(uri, 'hold');
+  }
+  /** Ends the held loads of this address with the outcome; later loads get it too. */
+  settle(uri: string, outcome: ImageOutcome) {
+    this.outcomes.set(uri, outcome);
+    const waiting = this.held.get(uri);
+    this.held.delete(uri);
+    for (const report of waiting ?? []) report(outcome);
+  }
+
+  /** Begins one load; the returned function abandons it. */
+  start(request: ImageRequest, report: (outcome: ImageOutcome) => void): () => void {
+    this.requests.push(request);
+    let live = true;
+    const once = (outcome: ImageOutcome) => {
+      if (live) report(outcome);
+    };
+    const outcome = this.outcomes.get(request.uri) ?? 'load';
+    if (outcome === 'hold') {
+      const waiting = this.held.get(request.uri) ?? new Set();
+      waiting.add(once);
+      this.held.set(request.uri, waiting);
+    } else {
+      void Promise.resolve().then(() => once(outcome));
+    }
+    return () => {
+      live = false;
+      this.held.get(request.uri)?.delete(once);
+    };
+  }
+
+  /** The view the app draws: a plain view with the image's layout. */
+  readonly View: NetworkImageView = fakeImageView(this);
+}
+
+/** Its address is its `accessibilityHint`, so a test can see which request a view shows. */
+function fakeImageView(images: FakeImages): NetworkImageView {
+  return function FakeNetworkImage({ uri, headers, style, onLoad, onError, testID }: NetworkImageProps) {
+    const handlers = useRef({ onLoad, onError });
+    useEffect(() => {
+      handlers.current = { onLoad, onError };
+    });
+    const headerText = JSON.stringify(headers);
+    useEffect(
+      () =>
+        images.start({ uri, headers: JSON.parse(headerText) as Record<string, string> }, (outcome) =>
+          outcome === 'load' ? handlers.current.onLoad?.() : handlers.current.onError?.(),
+        ),
+      [uri, headerText],
+    );
+    return createElement(View, { style, testID, accessibilityHint: uri });
+  };
+}
+
+/** One audio player: records what it was asked to do; the test ends playback with `finish`. */
+export class FakeAudioPlayer implements AudioPlayer {
+  readonly calls: string[] = [];
+  released = false;
+  private readonly listeners = new Set<() => void>();
+  constructor(private readonly owner: FakeAudio) {}
+  async play(fileUri: string) {
+    this.calls.push('play ' + fileUri);
+    if (this.owner.failPlay) throw new Error('cannot play ' + fileUri);
+  }
+  pause() {
+    this.calls.push('pause');
+  }
+  onFinish(listener: () => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+  release() {
+    this.calls.push('release');
+    this.released = true;
+  }
+  /** Playback reached the end of the file. */
+  finish() {
+    for (const listener of [...this.listeners]) listener();
+  }
+  get listenerCount() {
+    return this.listeners.size;
+  }
+}
+
+export class FakeAudio implements AudioPlayers {
+  readonly players: FakeAudioPlayer[] = [];
+  failPlay = false;
+  createPlayer() {
+    const player = new FakeAudioPlayer(this);
+    this.players.push(player);
+    return player;
+  }
+}
+
+export type FakeDownload = {
+  url: string;
+  headers: Readonly<Record<string, string>>;
+  fileName: string;
+  timeoutMs: number;
+};
+/** A status, or a failure to throw as a lost connection would. */
+export type FakeDownloadAnswer = number | Error;
+
+/** Downloads answered by the test: `answer` gives a status (200 by default) or a failure. */
+export class FakeFiles implements Files {
+  dir = 'file:///cache/';
+  readonly downloads: FakeDownload[] = [];
+  /** The files written by 200 answers, by name, with how many times each was written. */
+  readonly written = new Map<string, number>();
+  answer: (download: FakeDownload) => FakeDownloadAnswer | Promise<FakeDownloadAnswer> = () => 200;
+
+  tempDir() {
+    return this.dir;
+  }
+
+  async download(
+    url: string,
+    headers: Readonly<Record<string, string>>,
+    fileName: string,
+    timeoutMs: number,
+  ): Promise<DownloadResult> {
+    const download = { url, headers, fileName, timeoutMs };
+    this.downloads.push(download);
+    const answer = await this.answer(download);
+    if (answer instanceof Error) throw answer;
+    if (answer !== 200) return { status: answer, path: null };
+    this.written.set(fileName, (this.written.get(fileName) ?? 0) + 1);
+    return { status: answer, path: this.dir + fileName };
+  }
+
+  /** Downloads wait until the test answers them, all at once. */
+  hold(): HeldDownloads {
+    const waiting: ((answer: FakeDownloadAnswer) => void)[] = [];
+    this.answer = () => new Promise((resolve) => waiting.push(resolve));
+    return {
+      get count() {
+        return waiting.length;
+      },
+      answer(answer) {
+        for (const resolve of waiting.splice(0)) resolve(answer);
+      },
+    };
+  }
+}
+
+export type HeldDownloads = { readonly count: number; answer(answer: FakeDownloadAnswer): void };
+
+export class FakeHaptics implements Haptics {
+  taps = 0;
+  lightTap() {
+    this.taps++;
+  }
+}
+
 export type FakePlatform = Platform & {
   storage: FakeStorage;
   secureStorage: FakeSecureStorage;
@@ -281,9 +465,15 @@ export type FakePlatform = Platform & {
   clipboard: FakeClipboard;
   urlOpener: FakeUrlOpener;
   fonts: FakeFontLoader;
+  audio: FakeAudio;
+  files: FakeFiles;
+  haptics: FakeHaptics;
+  /** Drives the `image` view. */
+  images: FakeImages;
 };
 
 export function fakePlatform(): FakePlatform {
+  const images = new FakeImages();
   return {
     storage: new FakeStorage(),
     secureStorage: new FakeSecureStorage(),
@@ -299,5 +489,10 @@ export function fakePlatform(): FakePlatform {
     urlOpener: new FakeUrlOpener(),
     fonts: new FakeFontLoader(),
     gradient: FakeGradient,
+    image: images.View,
+    images,
+    audio: new FakeAudio(),
+    files: new FakeFiles(),
+    haptics: new FakeHaptics(),
   };
 }

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { AppFrame, type InitialRoute } from '@/App';
 import type { ApiClient } from '@/core/apiClient';
@@ -26,4 +26,12 @@ export async function renderScreen(
   });
   render(<AppFrame platform={platform} session={client} initialRoute={initialRoute} />);
   return { client, platform };
+}
+
+/**
+ * Lets the work a screen schedules for itself (a long list drawing its next rows, an answer that lands
+ * after the last assertion) happen inside the test.
+ */
+export async function settle(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
 }

@@ -11,5 +11,7 @@ export function sellersSeed(): SellersSeed {
     { slug: 'mehraban-petshop', name: 'پتشاپ مهربان', kind: 'shop' },
     { slug: 'pishi-hapoo', name: 'فروشگاه پیشی و هاپو', kind: 'shop' },
     { slug: 'ava-birds', name: 'پرندگان آوا', kind: 'shop' },
+    // In no account's list: opened by its link, to time a large catalogue.
+    { slug: 'big-market', name: 'هایپر پت بزرگ', kind: 'shop' },
   ];
 }

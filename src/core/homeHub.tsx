@@ -1,10 +1,15 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
+import type { ShopEntry } from './shopEntry';
+
 /**
- * The home screen's operations that pages opened anywhere need: reloading the sellers, and polling the
- * offers again once the inbox closes. Provided at the root, so no page imports the home screen.
+ * The home screen's operations that pages opened anywhere need: opening a seller's shop, reloading the
+ * sellers, and polling the offers again once the inbox closes. Provided at the root, so no page imports
+ * the home screen.
  */
 export type HomeHub = {
+  /** Opens the seller's catalogue as a new page; when it closes, the sellers are loaded again. */
+  openShop: (entry: ShopEntry) => Promise<void>;
   reloadSellers: () => Promise<void>;
   /** Asks the home screen to poll the offers and events now. */
   repollOffers: () => void;

@@ -4,6 +4,7 @@ import {
   formatCode,
   formatDateTime,
   formatDecimal,
+  formatDecimalPoint,
   formatGrouped,
   formatJalaliDate,
   formatToman,
@@ -59,6 +60,17 @@ describe('formatGrouped and formatToman', () => {
 
   it('writes a price as the grouped amount, a space and the currency word', () => {
     expect(formatToman(1250000)).toBe('۱٬۲۵۰٬۰۰۰ تومان');
+  });
+});
+
+describe('formatDecimalPoint', () => {
+  it.each<[number, string]>([
+    [4, '۴٫۰'],
+    [4.5, '۴٫۵'],
+    [3.25, '۳٫۲۵'],
+    [0, '۰٫۰'],
+  ])('formatDecimalPoint(%p) is %p', (x, expected) => {
+    expect(formatDecimalPoint(x)).toBe(expected);
   });
 });
 

@@ -48,6 +48,11 @@ export function formatToman(amount: number): string {
   return formatGrouped(amount) + TOMAN_SUFFIX;
 }
 
+/** A rating and the like, always with a fraction: 4 is ۴٫۰, 4.5 is ۴٫۵. */
+export function formatDecimalPoint(x: number): string {
+  return toPersianNumber(Number.isInteger(x) ? x.toFixed(1) : String(x));
+}
+
 /** Weights and other small decimals: shortest digits, whole values without a fraction. */
 export function formatDecimal(x: number): string {
   // String() already writes whole values without ".0" and fractions with their shortest exact digits.
@@ -75,14 +80,20 @@ export function formatJalaliDate(text: string): string {
 const ISO_DATE_TIME =
   /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
+/** An ISO date or date-time as a moment; a date alone or a time without zone is local. Null otherwise. */
+export function parseIsoDate(text: string): Date | null {
+  if (!ISO_DATE_TIME.test(text)) return null;
+  const date = parseISO(text);
+  return isValid(date) ? date : null;
+}
+
 /**
  * An ISO date or date-time as local solar-hijri date and time; a date alone or a time without zone is
  * already local. Text that is not such a date gives the empty text.
  */
 export function formatDateTime(text: string): string {
-  if (!ISO_DATE_TIME.test(text)) return '';
-  const date = parseISO(text);
-  if (!isValid(date)) return '';
+  const date = parseIsoDate(text);
+  if (!date) return '';
   return (
     formatJalaliDate(format(date, 'yyyy-MM-dd')) + DATE_TIME_JOINER + toPersianNumber(format(date, 'HH:mm'))
   );

@@ -1,7 +1,20 @@
 import * as fc from 'fast-check';
 import { z } from 'zod';
 
-import { flag, int, list, objectOr, optInt, optText, read, text, UnreadableError } from './read';
+import {
+  decimal,
+  flag,
+  int,
+  list,
+  listOrEmpty,
+  objectOr,
+  optDecimal,
+  optInt,
+  optText,
+  read,
+  text,
+  UnreadableError,
+} from './read';
 import { readUser } from './user';
 
 const sample = z.object({
@@ -97,5 +110,49 @@ describe('reading rules', () => {
         expect(read.address).toBe('');
       }),
     );
+  });
+});
+
+describe('decimal and loose-list rules', () => {
+  const measured = z.object({
+    weight: decimal(),
+    rating: optDecimal(null),
+    share: optDecimal(0),
+    cards: listOrEmpty(z.object({ card: text() })),
+  });
+
+  it('keeps decimals as they are and fills their defaults', () => {
+    expect(read(measured, { weight: 2.5 })).toEqual({ weight: 2.5, rating: null, share: 0, cards: [] });
+    expect(read(measured, { weight: -0.25, rating: 4.7, share: null })).toEqual({
+      weight: -0.25,
+      rating: 4.7,
+      share: 0,
+      cards: [],
+    });
+  });
+
+  it.each([
+    ['an object', { card: '6037' }],
+    ['a text', '6037'],
+    ['a number', 3],
+    ['true', true],
+    ['null', null],
+  ])('a loose list given as %s reads as empty', (_, cards) => {
+    expect(read(measured, { weight: 1, cards }).cards).toEqual([]);
+  });
+
+  it('reads a loose list item by item, in order', () => {
+    const cards = [{ card: '6037' }, { card: '5892', extra: 1 }];
+    expect(read(measured, { weight: 1, cards }).cards).toEqual([{ card: '6037' }, { card: '5892' }]);
+  });
+
+  it.each([
+    ['a missing decimal', {}],
+    ['a decimal given as text', { weight: '2.5' }],
+    ['an optional decimal given as text', { weight: 1, rating: '4.5' }],
+    ['a loose list item without its required field', { weight: 1, cards: [{ card: '6037' }, {}] }],
+    ['a loose list item that is not an object', { weight: 1, cards: ['6037'] }],
+  ])('%s makes the answer unreadable', (_, value) => {
+    expect(() => read(measured, value)).toThrow(UnreadableError);
   });
 });

@@ -44,12 +44,44 @@ export const optInt = <F extends number | null>(fallback: F) =>
     .nullish()
     .transform((value): number | F => (value === null || value === undefined ? fallback : Math.trunc(value)));
 
+/** A required decimal number, kept as it is. */
+export const decimal = () => z.number();
+
+/** An optional decimal number: missing or null gives the fallback. */
+export const optDecimal = <F extends number | null>(fallback: F) =>
+  z
+    .number()
+    .nullish()
+    .transform((value): number | F => value ?? fallback);
+
 /** A list: missing or null is the empty list. */
 export const list = <T extends z.ZodType>(item: T) =>
   z
     .array(item)
     .nullish()
     .transform((value): z.output<T>[] => value ?? []);
+
+/** Inside a transform: reads a value the field has let through with its own schema; its faults become the field's. */
+export function parseWithin<T extends z.ZodType>(
+  schema: T,
+  value: unknown,
+  ctx: z.RefinementCtx,
+): z.output<T> {
+  const parsed = schema.safeParse(value);
+  if (parsed.success) return parsed.data;
+  ctx.addIssue({ code: 'custom', message: z.prettifyError(parsed.error) });
+  return z.NEVER;
+}
+
+/** A list whose value, when it is not an array at all, counts as empty; its items still follow their rules. */
+export const listOrEmpty = <T extends z.ZodType>(item: T) =>
+  z
+    .unknown()
+    .optional()
+    .transform((value, ctx): z.output<T>[] => {
+      if (!Array.isArray(value)) return [];
+      return parseWithin(z.array(item), value, ctx);
+    });
 
 /** An object field that falls back when its value is not an object (missing, null, or another type). */
 export const objectOr = <T extends z.ZodType, F>(schema: T, fallback: F) =>
@@ -59,10 +91,7 @@ export const objectOr = <T extends z.ZodType, F>(schema: T, fallback: F) =>
     .optional()
     .transform((value, ctx): z.output<T> | F => {
       if (!isJsonObject(value)) return fallback;
-      const parsed = schema.safeParse(value);
-      if (parsed.success) return parsed.data;
-      ctx.addIssue({ code: 'custom', message: z.prettifyError(parsed.error) });
-      return z.NEVER;
+      return parseWithin(schema, value, ctx);
     });
 
 /** Reads a value with a schema, failing with `UnreadableError`. */

@@ -70,6 +70,16 @@ describe('a screen’s data', () => {
     expect(await screen.findByText(shown)).toBeOnTheScreen();
   });
 
+  it('names another failure when the screen gives it a message', async () => {
+    const { load, answer } = controlledLoad();
+    show(load, { otherFailure: 'اتصال برقرار نشد.' });
+    await answer(0, ['a']);
+    await screen.findByText('a | no error');
+    act(() => void latest.reload());
+    await answer(1, new Error('unreadable'));
+    expect(await screen.findByText('a | اتصال برقرار نشد.')).toBeOnTheScreen();
+  });
+
   it('hands the shown data to the next load, for screens that fetch only what is new', async () => {
     const { load, calls, answer } = controlledLoad();
     show(load);

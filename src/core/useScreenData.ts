@@ -21,17 +21,20 @@ export type ScreenData<T> = {
 export type ScreenDataOptions = {
   /** Loads again every so many milliseconds for as long as the screen exists. */
   pollMs?: number;
+  /** For screens that name every failure: the message of one that is not an `ApiError`. */
+  otherFailure?: string;
 };
 
 /**
  * A screen's server data. A success replaces the data and clears the error; an `ApiError` keeps the data
- * and shows its message; any other failure (an unreadable answer) changes nothing that is shown.
+ * and shows its message; any other failure (an unreadable answer) changes nothing that is shown, unless
+ * the screen names it with `otherFailure`.
  * `load` gets the data shown so far, for screens that fetch only what is new.
  */
 export function useScreenData<T>(
   queryKey: readonly unknown[],
   load: (shown: T | undefined) => Promise<T>,
-  { pollMs }: ScreenDataOptions = {},
+  { pollMs, otherFailure }: ScreenDataOptions = {},
 ): ScreenData<T> {
   const queryClient = useQueryClient();
   const alive = useAlive();
@@ -43,6 +46,7 @@ export function useScreenData<T>(
         return { data: await load(shown?.data), error: null };
       } catch (error) {
         if (error instanceof ApiError) return { data: shown?.data, error: error.message };
+        if (otherFailure !== undefined) return { data: shown?.data, error: otherFailure };
         if (shown) return shown;
         throw error;
       }

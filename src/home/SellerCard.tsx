@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
+import { useHomeHub } from '@/core/homeHub';
 import { colors } from '@/core/theme';
 import { Decorative, DecorativeIcon } from '@/core/ui/DecorativeIcon';
 import { Text } from '@/core/ui/Text';
@@ -10,8 +11,16 @@ import type { SellerSummary } from './sellersApi';
 
 /** A seller the user has talked to, with the last message of the conversation. */
 export function SellerCard({ seller }: { seller: SellerSummary }) {
+  const { openShop } = useHomeHub();
   return (
-    <Card mode="elevated" style={styles.card} testID={'shop_' + seller.slug}>
+    <Card
+      mode="elevated"
+      style={styles.card}
+      testID={'shop_' + seller.slug}
+      onPress={() => void openShop({ slug: seller.slug, sellerName: seller.name })}
+      accessibilityRole="button"
+      accessibilityLabel={seller.name}
+    >
       <View style={styles.row}>
         <Gradient
           colors={['#D9F3EE', '#FFE3C8']}

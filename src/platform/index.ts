@@ -1,10 +1,14 @@
 import { createAppExit } from './appExit';
 import { createAppInfo } from './appInfo';
 import { createAppLinks } from './appLinks';
+import { createAudio } from './audio';
 import { createClipboard } from './clipboard';
+import { createFiles } from './files';
 import { createFontLoader } from './fonts';
 import { createGradient } from './gradient';
+import { createHaptics } from './haptics';
 import { createHttp } from './http';
+import { createImage } from './image';
 import { createLifecycle } from './lifecycle';
 import { createNotifications } from './notifications';
 import { createRandom } from './random';
@@ -31,5 +35,9 @@ export function createPlatform(): Platform {
     urlOpener: createUrlOpener(),
     fonts: createFontLoader(),
     gradient: createGradient(),
+    image: createImage(),
+    audio: createAudio(),
+    files: createFiles(),
+    haptics: createHaptics(),
   };
 }

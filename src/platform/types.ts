@@ -1,10 +1,14 @@
 import type { AppExit } from './appExit/types';
 import type { AppInfo } from './appInfo/types';
 import type { AppLinks } from './appLinks/types';
+import type { AudioPlayers } from './audio/types';
 import type { Clipboard } from './clipboard/types';
+import type { Files } from './files/types';
 import type { FontLoader } from './fonts/types';
 import type { GradientView } from './gradient/types';
+import type { Haptics } from './haptics/types';
 import type { HttpTransport } from './http/types';
+import type { NetworkImageView } from './image/types';
 import type { Lifecycle } from './lifecycle/types';
 import type { Notifications } from './notifications/types';
 import type { SecureRandom } from './random/types';
@@ -29,4 +33,8 @@ export type Platform = {
   urlOpener: UrlOpener;
   fonts: FontLoader;
   gradient: GradientView;
+  image: NetworkImageView;
+  audio: AudioPlayers;
+  files: Files;
+  haptics: Haptics;
 };

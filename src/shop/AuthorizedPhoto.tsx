@@ -1,0 +1,118 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { usePlatform } from '@/core/services';
+import { colors } from '@/core/theme';
+import { DecorativeIcon } from '@/core/ui/DecorativeIcon';
+import { Text } from '@/core/ui/Text';
+
+const AUTO_RETRY_MS = 2000;
+export const photoRetryText = 'عکس باز نشد؛ برای تلاش دوباره بزنید';
+
+type Props = {
+  url: string;
+  /** The bearer header of the session. */
+  headers: Readonly<Record<string, string>>;
+  height: number;
+  /** Names the photo for tests: "photo_<id>" on catalogue cards, "detail_photo" on the product page. */
+  photoKey: string;
+  /** The box's own look (corners); its width is always the full width available. */
+  style?: StyleProp<ViewStyle>;
+};
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+/** Each retry asks for a new address, so no loader answers it from what it kept of the failure. */
+export function retryUrl(url: string, retries: number): string {
+  return retries === 0 ? url : url + '?r=' + String(retries);
+}
+
+/**
+ * A product photo behind the bearer header. A failed load is retried once by itself after 2 seconds;
+ * after that only a tap on the retry box loads it again.
+ */
+export function AuthorizedPhoto(props: Props) {
+  // Another photo in the same place starts over: no retries, and its own automatic one.
+  return <PhotoBox key={props.url} {...props} />;
+}
+
+function PhotoBox({ url, headers, height, photoKey, style }: Props) {
+  const { image: NetworkImage } = usePlatform();
+  const [retries, setRetries] = useState(0);
+  const [phase, setPhase] = useState<Phase>('loading');
+  const autoRetried = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const retry = useCallback(() => {
+    setPhase('loading');
+    setRetries((count) => count + 1);
+  }, []);
+
+  const failed = useCallback(() => {
+    setPhase('failed');
+    if (autoRetried.current) return;
+    autoRetried.current = true;
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      retry();
+    }, AUTO_RETRY_MS);
+  }, [retry]);
+
+  const loaded = useCallback(() => setPhase('loaded'), []);
+
+  const box = [styles.box, { height }, style];
+  if (phase === 'failed') {
+    return (
+      <Pressable
+        style={[box, styles.retryBox]}
+        onPress={retry}
+        accessibilityRole="button"
+        accessibilityLabel={photoRetryText}
+        testID={photoKey + '_retry'}
+      >
+        <DecorativeIcon source="refresh" size={30} color={colors.accent} />
+        <Text style={styles.retryText}>{photoRetryText}</Text>
+      </Pressable>
+    );
+  }
+  const src = retryUrl(url, retries);
+  return (
+    <View style={box} testID={photoKey}>
+      <NetworkImage
+        key={src}
+        uri={src}
+        headers={headers}
+        style={StyleSheet.absoluteFill}
+        onLoad={loaded}
+        onError={failed}
+        testID={photoKey + '_image'}
+      />
+      {phase === 'loading' ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size={25} accessibilityLabel="در حال بارگذاری" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch', overflow: 'hidden', backgroundColor: '#EEF7F5' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  retryBox: {
+    backgroundColor: '#E0F2EF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    padding: 8,
+  },
+  retryText: { color: colors.grey, fontSize: 12, textAlign: 'center' },
+});

@@ -1,0 +1,182 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+
+import { handOver } from '@/core/handOver';
+import { openPage, usePageResult } from '@/core/pageResult';
+import { usePageTitle } from '@/core/pageTitle';
+import type { Navigation, RootStackParamList } from '@/core/routes';
+import { useSession } from '@/core/services';
+import { colors } from '@/core/theme';
+import { EmptyText } from '@/core/ui/EmptyText';
+import { Loading } from '@/core/ui/Loading';
+import { pullToRefresh } from '@/core/ui/pullToRefresh';
+import { showSnack } from '@/core/ui/snack';
+import { Text } from '@/core/ui/Text';
+import { useAlive } from '@/core/useAlive';
+import { useScreenData } from '@/core/useScreenData';
+import { textStart } from '@/platform/direction';
+
+import { CartBar } from './CartBar';
+import { filterProducts, groupChips } from './catalogue';
+import { forgetFavoriteMarks } from './favoriteMarks';
+import { GroupChips } from './GroupChips';
+import type { ProductRecord } from './products';
+import { ProductCard } from './ProductCard';
+import { ShopHeader } from './ShopHeader';
+import { fetchProducts, productsQueryKey } from './shopApi';
+import { useCart } from './useCart';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Catalogue'>;
+
+/** A seller's products: the shop front (with a shop entry), or a product chooser for the chat (picker). */
+export function CatalogueScreen({ route }: Props) {
+  const { slug, sellerName, productId, picker = false, resultKey } = route.params;
+  const client = useSession();
+  const navigation = useNavigation<Navigation>();
+  const alive = useAlive();
+  const finish = usePageResult<'Catalogue'>(resultKey);
+  const cart = useCart(slug);
+  const [search, setSearch] = useState('');
+  const [group, setGroup] = useState('');
+
+  usePageTitle(picker ? 'محصولات ' + sellerName : sellerName);
+
+  const products = useScreenData(
+    productsQueryKey(slug),
+    async () => {
+      const list = await fetchProducts(client, slug);
+      forgetFavoriteMarks(slug);
+      return list;
+    },
+    { otherFailure: 'اتصال برقرار نشد.' },
+  );
+
+  const askAbout = useCallback(
+    (product: ProductRecord) => {
+      if (picker) finish(product);
+    },
+    [picker, finish],
+  );
+
+  const openProduct = useCallback(
+    async (product: ProductRecord) => {
+      const asked = await openPage(navigation, 'Product', {
+        slug,
+        productId: product.id,
+        product: handOver(product),
+        canAsk: picker,
+      });
+      if (asked && alive()) askAbout(asked);
+    },
+    [navigation, slug, picker, alive, askAbout],
+  );
+
+  // The linked product opens once, after the load the page opened with; never after a pull or a retry.
+  const firstLoadSeen = useRef(false);
+  useEffect(() => {
+    if (firstLoadSeen.current || (products.data === undefined && products.error === null)) return;
+    firstLoadSeen.current = true;
+    if (picker || productId === undefined || products.data === undefined) return;
+    const linked = products.data.find((p) => p.id === productId);
+    if (linked) requestAnimationFrame(() => void openProduct(linked));
+  }, [products.data, products.error, picker, productId, openProduct]);
+
+  const openCart = async () => {
+    const result = await openPage(navigation, 'Cart', { slug });
+    if (result && alive()) showSnack(result.message, { ms: 6000 });
+  };
+
+  const all = products.data;
+  const shown = useMemo(
+    () => (all ? filterProducts(all, search, picker ? '' : group) : []),
+    [all, search, group, picker],
+  );
+  const chips = useMemo(() => (all && !picker ? groupChips(all) : []), [all, picker]);
+
+  if (all === undefined && products.error === null) return <Loading refresh={products} />;
+
+  const header = (
+    <View style={styles.header}>
+      {!picker ? (
+        <ShopHeader
+          sellerName={sellerName}
+          lineCount={cart.lineCount}
+          onCart={() => void openCart()}
+          shortcuts={[]}
+        />
+      ) : null}
+      {!picker && all ? <GroupChips chips={chips} selected={group} onSelect={setGroup} /> : null}
+      {products.error !== null ? (
+        <View style={styles.error}>
+          <Text style={styles.errorText} accessibilityRole="alert">
+            {products.error}
+          </Text>
+          <Button icon="refresh" mode="text" onPress={() => void products.reload()}>
+            دوباره
+          </Button>
+        </View>
+      ) : null}
+      {all && all.length === 0 ? (
+        <EmptyText>کلینیک هنوز محصولی با قیمت ثبت نکرده است. از کلینیک بپرسید.</EmptyText>
+      ) : null}
+      {all && all.length > 0 ? (
+        <TextInput
+          mode="outlined"
+          placeholder="جستجوی محصول"
+          accessibilityLabel="جستجوی محصول"
+          value={search}
+          onChangeText={setSearch}
+          {...{ [textStart]: searchIcon }}
+          style={styles.search}
+          testID="product_search"
+        />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <FlatList
+        data={shown}
+        keyExtractor={(product) => String(product.id)}
+        renderItem={({ item }) => (
+          <ProductCard slug={slug} product={item} quantity={cart.quantity(item.id)} onOpen={openProduct} />
+        )}
+        ListHeaderComponent={header}
+        contentContainerStyle={[styles.list, { paddingBottom: picker ? 16 : 90 }]}
+        ItemSeparatorComponent={Separator}
+        refreshControl={pullToRefresh(products)}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={6}
+        windowSize={7}
+        testID="catalogue_list"
+      />
+      {cart.lineCount > 0 ? (
+        <CartBar lineCount={cart.lineCount} total={cart.total} onPress={() => void openCart()} />
+      ) : null}
+    </View>
+  );
+}
+
+// At the start of the line: "left" is the start on Android, where left and right swap in a right-to-left
+// layout, and "right" in the browser, where they do not.
+const searchIcon = (
+  <TextInput.Icon icon="magnify" accessibilityElementsHidden importantForAccessibility="no" />
+);
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  list: { paddingHorizontal: 14, paddingTop: 4 },
+  header: { gap: 10, marginBottom: 12 },
+  error: { alignItems: 'center', gap: 4 },
+  errorText: { color: colors.error, textAlign: 'center' },
+  search: { backgroundColor: colors.white },
+  separator: { height: 12 },
+});

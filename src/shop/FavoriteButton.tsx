@@ -1,0 +1,36 @@
+import { colors } from '@/core/theme';
+import { IconAction } from '@/core/ui/IconAction';
+import { useAlive } from '@/core/useAlive';
+import { useSession } from '@/core/services';
+
+import { favoriteTooltip, toggleFavorite, useFavorite } from './favoriteMarks';
+import type { ProductRecord } from './products';
+
+const HEART = '#E53935';
+
+/** The heart of a product; the tooltip says what a tap does. */
+export function FavoriteButton({
+  slug,
+  product,
+  onPhoto = false,
+}: {
+  slug: string;
+  product: ProductRecord;
+  onPhoto?: boolean;
+}) {
+  const client = useSession();
+  const alive = useAlive();
+  const on = useFavorite(slug, product);
+  return (
+    <IconAction
+      label={favoriteTooltip(on)}
+      icon={on ? 'heart' : 'heart-outline'}
+      iconColor={on ? HEART : colors.grey}
+      containerColor={onPhoto ? colors.white : undefined}
+      mode={onPhoto ? 'contained' : undefined}
+      selected={on}
+      onPress={() => void toggleFavorite(client, slug, product, alive)}
+      testID={'fav_' + String(product.id)}
+    />
+  );
+}

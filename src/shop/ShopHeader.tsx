@@ -1,0 +1,62 @@
+import { StyleSheet, View } from 'react-native';
+
+import { toPersianDigits } from '@/core/persian';
+import { colors } from '@/core/theme';
+import { Gradient } from '@/core/ui/Gradient';
+import { RoundShortcut } from '@/core/ui/RoundShortcut';
+import { Text } from '@/core/ui/Text';
+
+export type ShopShortcut = { emoji: string; label: string; onPress: () => void };
+
+/** The shop front's card: the seller, and shortcuts to what the shop offers besides its list. */
+export function ShopHeader({
+  sellerName,
+  lineCount,
+  onCart,
+  shortcuts,
+}: {
+  sellerName: string;
+  lineCount: number;
+  onCart: () => void;
+  /** The seller's other places (the assistant, the club), before the cart. */
+  shortcuts: readonly ShopShortcut[];
+}) {
+  return (
+    <Gradient
+      colors={['#0F9D8A', '#0B7A6C']}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.card}
+      testID="shop_header"
+    >
+      <View style={styles.titleRow}>
+        <Text style={styles.paw} aria-hidden>
+          🐾
+        </Text>
+        <Text weight="black" numberOfLines={1} style={styles.name}>
+          {sellerName}
+        </Text>
+      </View>
+      <View style={styles.shortcuts}>
+        {shortcuts.map((shortcut) => (
+          <RoundShortcut key={shortcut.label} {...shortcut} />
+        ))}
+        <RoundShortcut
+          emoji="🛒"
+          label={lineCount > 0 ? toPersianDigits(lineCount) : 'سبد'}
+          onPress={onCart}
+          disabled={lineCount === 0}
+          testID="shop_cart"
+        />
+      </View>
+    </Gradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 22, padding: 16, gap: 14, marginBottom: 4 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  paw: { fontSize: 26, lineHeight: 36 },
+  name: { flex: 1, color: colors.white, fontSize: 20, lineHeight: 32 },
+  shortcuts: { flexDirection: 'row', justifyContent: 'space-around' },
+});

@@ -1,0 +1,44 @@
+import { StyleSheet, View } from 'react-native';
+
+import { formatDecimalPoint, toPersianDigits } from '@/core/persian';
+import { DecorativeIcon } from '@/core/ui/DecorativeIcon';
+import { Text } from '@/core/ui/Text';
+
+const STAR_COLOR = '#F5A623';
+
+function starIcon(position: number, rating: number): string {
+  if (rating >= position) return 'star';
+  if (rating >= position - 0.5) return 'star-half-full';
+  return 'star-outline';
+}
+
+/** Five stars drawn to a rating, then the rating and its count: "۴٫۵ (۱۲)" or "۴٫۵ (۱۲ نظر)". */
+export function RatingLine({
+  rating,
+  count,
+  size,
+  countSuffix = '',
+}: {
+  rating: number;
+  count: number;
+  size: number;
+  countSuffix?: string;
+}) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.stars}>
+        {[1, 2, 3, 4, 5].map((position) => (
+          <DecorativeIcon key={position} source={starIcon(position, rating)} size={size} color={STAR_COLOR} />
+        ))}
+      </View>
+      <Text variant="bodySmall" style={{ fontSize: size - 1, lineHeight: size + 8 }}>
+        {formatDecimalPoint(rating) + ' (' + toPersianDigits(count) + countSuffix + ')'}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
+  stars: { flexDirection: 'row' },
+});

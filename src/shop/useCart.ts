@@ -1,0 +1,27 @@
+import { useMemo, useSyncExternalStore } from 'react';
+
+import { type CartLine, cartStore, type CartStore } from './cart';
+
+export type CartView = Readonly<{
+  lines: readonly CartLine[];
+  lineCount: number;
+  total: number;
+  /** 0 for a product not in the cart. */
+  quantity: (id: number) => number;
+}>;
+
+/** The seller's cart as it is now; the caller redraws on every change of the store. */
+export function useCart(slug: string, store: CartStore = cartStore): CartView {
+  const version = useSyncExternalStore(store.subscribe, store.version);
+  return useMemo(() => {
+    const lines = store.lines(slug);
+    return {
+      lines,
+      lineCount: lines.length,
+      total: store.cartTotal(slug),
+      quantity: (id: number) => store.quantity(slug, id),
+    };
+    // The store changes in place: only version tells a changed one from an unchanged one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store, slug, version]);
+}
