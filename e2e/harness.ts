@@ -7,7 +7,8 @@ import { startServer, type RunningServer } from '../devserver/server';
 
 import { auditScreen } from './a11y';
 
-const DIST = path.resolve(__dirname, '..', 'dist');
+// E2E_DIST lets several builds be tested side by side; CI uses dist/.
+const DIST = path.resolve(process.env.E2E_DIST ?? path.resolve(__dirname, '..', 'dist'));
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

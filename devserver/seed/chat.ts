@@ -1,5 +1,5 @@
 import type { ChatMessage } from '../store/state';
-import { DEMO_PHONE } from './accounts';
+import { BENCH_PHONE, DEMO_PHONE } from './accounts';
 import { CLINIC_NAME, CLINIC_SLUG } from './sellers';
 import { DAY, HOUR, MINUTE } from './time';
 
@@ -54,6 +54,7 @@ export function chatSeed(now: number): ChatSeed {
       },
       // Opened from a seller's link but never written to: no last text.
       { phone: DEMO_PHONE, slug: 'pishi-hapoo', startedAt: now - 5 * DAY, messages: [] },
+      { phone: BENCH_PHONE, slug: 'big-market', startedAt: now - DAY, messages: [] },
     ],
   };
 }

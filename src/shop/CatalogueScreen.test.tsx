@@ -51,12 +51,12 @@ describe('the catalogue', () => {
     ['the sale chip', () => fireEvent.press(screen.getByText('🔥 تخفیفها (۱)')), [2]],
     [
       'a search word with spaces',
-      () => fireEvent.changeText(screen.getByTestId('product_search'), ' مرغ '),
+      () => fireEvent.changeText(screen.getByTestId('catalogue_search'), ' مرغ '),
       [3],
     ],
     [
       'a search in the group name',
-      () => fireEvent.changeText(screen.getByTestId('product_search'), 'غذا'),
+      () => fireEvent.changeText(screen.getByTestId('catalogue_search'), 'غذا'),
       [1, 3],
     ],
   ])('filters by %s', async (_, act_, ids) => {
@@ -112,7 +112,7 @@ describe('the catalogue', () => {
     expect(
       await screen.findByText('کلینیک هنوز محصولی با قیمت ثبت نکرده است. از کلینیک بپرسید.'),
     ).toBeOnTheScreen();
-    expect(screen.queryByTestId('product_search')).toBeNull();
+    expect(screen.queryByTestId('catalogue_search')).toBeNull();
   });
 
   it('opens the linked product once after the first load, and not after a pull', async () => {

@@ -131,7 +131,7 @@ export function CatalogueScreen({ route }: Props) {
           onChangeText={setSearch}
           {...{ [textStart]: searchIcon }}
           style={styles.search}
-          testID="product_search"
+          testID="catalogue_search"
         />
       ) : null}
     </View>

@@ -1,0 +1,110 @@
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startServer, type RunningServer } from '../../devserver/server';
+
+export const DIST = path.resolve(process.env.E2E_DIST ?? path.resolve(__dirname, '..', '..', 'dist'));
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const found = execSync('command -v chromium || command -v chromium-browser || true', { shell: '/bin/sh' })
+    .toString()
+    .trim();
+  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  return found;
+}
+
+export type Bench = {
+  server: RunningServer;
+  browser: Browser;
+  /** A phone-sized page signed in with the given account, on the home screen. */
+  signedInPage: (phone: string) => Promise<{ page: Page; context: BrowserContext }>;
+  close: () => Promise<void>;
+};
+
+/** The stored preferences of a signed-in browser build, as the app writes them. */
+function storedSession(token: string, user: unknown): Record<string, string> {
+  return {
+    'zarvin:terms_accepted': JSON.stringify('1405-08-09'),
+    'zarvin:terms_sent': JSON.stringify('1405-08-09'),
+    'zarvin:device_id': JSON.stringify('bench0000000000000000000'),
+    'zarvin.secure:token': token,
+    'zarvin:user': JSON.stringify(JSON.stringify(user)),
+  };
+}
+
+async function signIn(server: RunningServer, phone: string): Promise<{ token: string; user: unknown }> {
+  const post = (p: string, body: unknown) =>
+    fetch(server.url + p, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  await post('/m/otp/send', {
+    first_name: 'آزمون',
+    last_name: 'سرعت',
+    phone,
+    device_id: 'bench0000000000000000000',
+    consent_terms: true,
+    consent_marketing: false,
+  });
+  const code = server.store.accounts.lastCodes().find((sent) => sent.phone === phone)?.code;
+  const answer = await post('/m/otp/verify', { phone, code, device_id: 'bench0000000000000000000' });
+  return (await answer.json()) as { token: string; user: unknown };
+}
+
+export async function startBench(): Promise<Bench> {
+  if (!existsSync(path.join(DIST, 'index.html')))
+    throw new Error('Run the web build first: npm run web:build');
+  const server = await startServer({ port: 0, distDir: DIST, log: () => {} });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
+  });
+  return {
+    server,
+    browser,
+    signedInPage: async (phone) => {
+      const { token, user } = await signIn(server, phone);
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'fa-IR' });
+      await context.addInitScript(
+        (items: Record<string, string>) => {
+          for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+        },
+        storedSession(token, user),
+      );
+      const page = await context.newPage();
+      await page.goto(server.url + '/');
+      await page.getByText('امروز برای پتتان چه کنیم؟', { exact: true }).waitFor({ timeout: 30_000 });
+      return { page, context };
+    },
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** Milliseconds from the action to the condition, measured in the page. */
+export async function timed(action: () => Promise<void>, until: () => Promise<void>): Promise<number> {
+  const start = performance.now();
+  await action();
+  await until();
+  return performance.now() - start;
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+/** One figure of the benchmark: run `runs` times, each giving milliseconds. */
+export type BenchCase = { name: string; runs?: number; measure: (bench: Bench) => Promise<number[]> };
