@@ -9,7 +9,18 @@ const FAILING_IMPACTS = new Set(['serious', 'critical']);
  * product's own fixed colours fail contrast. A rule is never switched off for the whole page.
  */
 export type A11yException = { selector: string; rule: string; why: string };
-export const exceptions: readonly A11yException[] = [];
+export const exceptions: readonly A11yException[] = [
+  {
+    selector: '[data-testid$="-text"], [data-testid="filled_label"]',
+    rule: 'color-contrast',
+    why: 'button labels in the brand colour #0F9D8A, or white on it: the theme the app frame builds from that accent',
+  },
+  {
+    selector: '[data-testid^="price_"]',
+    rule: 'color-contrast',
+    why: 'prices drawn in the brand colour #0F9D8A, as the product card, the product page and the cart ask',
+  },
+];
 
 type Finding = { rule: string; impact: string; help: string; helpUrl: string; nodes: string[] };
 

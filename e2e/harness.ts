@@ -76,12 +76,17 @@ export function lastCode(server: RunningServer, phone: string): string {
  * a journey waits for is checked, once per distinct state.
  */
 export async function see(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: 15_000 });
+  // Pages under the top one stay in the document, hidden: only what is shown counts.
+  await page
+    .getByText(text, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'visible', timeout: 15_000 });
   await auditScreen(page, `the screen showing «${text}»`);
 }
 
 export async function tap(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).first().click();
+  await page.getByText(text, { exact: true }).filter({ visible: true }).first().click();
 }
 
 export const texts = {

@@ -36,6 +36,7 @@ import { startApp } from '@/core/start';
 import { colors, fontFamilies, theme } from '@/core/theme';
 import { DialogHost } from '@/core/ui/dialog';
 import { PageTitle } from '@/core/ui/PageTitle';
+import { paperSettings } from '@/core/ui/paperIcon';
 import { SnackHost } from '@/core/ui/snack';
 import { listenForAppLinks } from '@/home/appLinks';
 import { HomeScreen } from '@/home/HomeScreen';
@@ -163,7 +164,7 @@ export function AppFrame({
   const hub = useHomeHubService(queryClient, navigation);
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <ServicesProvider platform={platform} session={session}>
           <QueryClientProvider client={queryClient}>
             <HomeHubProvider hub={hub}>

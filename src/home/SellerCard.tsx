@@ -19,7 +19,6 @@ export function SellerCard({ seller }: { seller: SellerSummary }) {
       testID={'shop_' + seller.slug}
       onPress={() => void openShop({ slug: seller.slug, sellerName: seller.name })}
       accessibilityRole="button"
-      accessibilityLabel={seller.name}
     >
       <View style={styles.row}>
         <Gradient

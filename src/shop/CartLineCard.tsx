@@ -33,7 +33,7 @@ export function CartLineCard({ slug, line }: { slug: string; line: CartLine }) {
             onPlus={() => cartStore.addStep(slug, product)}
             onMinus={() => cartStore.removeStep(slug, product)}
           />
-          <Text weight="bold" style={styles.total}>
+          <Text weight="bold" style={styles.total} testID={'price_line_' + String(product.id)}>
             {formatToman(lineTotal(line))}
           </Text>
         </View>

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { handOver } from '@/core/handOver';
 import { openPage, usePageResult } from '@/core/pageResult';
@@ -17,7 +17,6 @@ import { showSnack } from '@/core/ui/snack';
 import { Text } from '@/core/ui/Text';
 import { useAlive } from '@/core/useAlive';
 import { useScreenData } from '@/core/useScreenData';
-import { textStart } from '@/platform/direction';
 
 import { CartBar } from './CartBar';
 import { filterProducts, groupChips } from './catalogue';
@@ -25,6 +24,7 @@ import { forgetFavoriteMarks } from './favoriteMarks';
 import { GroupChips } from './GroupChips';
 import type { ProductRecord } from './products';
 import { ProductCard } from './ProductCard';
+import { SearchField } from './SearchField';
 import { ShopHeader } from './ShopHeader';
 import { fetchProducts, productsQueryKey } from './shopApi';
 import { useCart } from './useCart';
@@ -122,18 +122,7 @@ export function CatalogueScreen({ route }: Props) {
       {all && all.length === 0 ? (
         <EmptyText>کلینیک هنوز محصولی با قیمت ثبت نکرده است. از کلینیک بپرسید.</EmptyText>
       ) : null}
-      {all && all.length > 0 ? (
-        <TextInput
-          mode="outlined"
-          placeholder="جستجوی محصول"
-          accessibilityLabel="جستجوی محصول"
-          value={search}
-          onChangeText={setSearch}
-          {...{ [textStart]: searchIcon }}
-          style={styles.search}
-          testID="catalogue_search"
-        />
-      ) : null}
+      {all && all.length > 0 ? <SearchField value={search} onChange={setSearch} /> : null}
     </View>
   );
 
@@ -160,12 +149,6 @@ export function CatalogueScreen({ route }: Props) {
     </View>
   );
 }
-
-// At the start of the line: "left" is the start on Android, where left and right swap in a right-to-left
-// layout, and "right" in the browser, where they do not.
-const searchIcon = (
-  <TextInput.Icon icon="magnify" accessibilityElementsHidden importantForAccessibility="no" />
-);
 
 function Separator() {
   return <View style={styles.separator} />;

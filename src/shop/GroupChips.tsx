@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { Chip } from 'react-native-paper';
 
-import { fontFamilies } from '@/core/theme';
+import { ChoiceChip } from '@/core/ui/ChoiceChip';
 
 import type { GroupChip } from './catalogue';
 
@@ -22,21 +21,16 @@ export function GroupChips({
       showsHorizontalScrollIndicator={false}
       style={styles.row}
       contentContainerStyle={styles.content}
+      accessibilityRole="radiogroup"
     >
       {chips.map((chip) => (
-        <Chip
+        <ChoiceChip
           key={chip.filter}
-          mode="outlined"
+          label={chip.label}
+          bold
           selected={chip.filter === selected}
-          showSelectedCheck={false}
           onPress={() => onSelect(chip.filter)}
-          textStyle={styles.label}
-          style={chip.filter === selected ? styles.chosen : styles.chip}
-          accessibilityRole="radio"
-          accessibilityState={{ selected: chip.filter === selected }}
-        >
-          {chip.label}
-        </Chip>
+        />
       ))}
     </ScrollView>
   );
@@ -45,7 +39,4 @@ export function GroupChips({
 const styles = StyleSheet.create({
   row: { minHeight: 46, flexGrow: 0 },
   content: { gap: 8, alignItems: 'center', paddingVertical: 4 },
-  label: { fontFamily: fontFamilies.bold, fontWeight: 'normal' },
-  chip: { backgroundColor: '#FFFFFF' },
-  chosen: { backgroundColor: '#CAE9E5' },
 });

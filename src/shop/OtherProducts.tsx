@@ -61,7 +61,9 @@ export function OtherProducts({
               <Text weight="bold" numberOfLines={2} style={styles.name}>
                 {item.name}
               </Text>
-              <Text style={styles.price}>{formatToman(item.price)}</Text>
+              <Text style={styles.price} testID={'price_other_' + String(item.id)}>
+                {formatToman(item.price)}
+              </Text>
             </Pressable>
             <View style={styles.bottom}>
               {cart.quantity(item.id) > 0 ? (

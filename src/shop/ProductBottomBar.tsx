@@ -30,7 +30,7 @@ export function ProductBottomBar({
   const insets = useSafeAreaInsets();
   const quantity = cart.quantity(record.id);
   return (
-    <View style={[styles.bar, { paddingBottom: 10 + insets.bottom }]}>
+    <View style={[styles.bar, { paddingBottom: 10 + insets.bottom }]} testID="product_bar">
       {record.unavailable ? (
         <View style={styles.unavailable}>
           <Text style={styles.unavailableText}>فعلاً ناموجود است؛ از کلینیک بپرسید جایگزین دارد یا نه.</Text>

@@ -31,7 +31,7 @@ type Props = {
 export function PriceColumn({ product }: { product: ProductRecord }) {
   return (
     <View style={styles.prices}>
-      <Text weight="bold" style={styles.price}>
+      <Text weight="bold" style={styles.price} testID={'price_' + String(product.id)}>
         {formatToman(product.price) + unitSuffix(product)}
       </Text>
       {product.oldPrice !== null ? (
@@ -52,10 +52,15 @@ export const ProductCard = memo(function ProductCard({ slug, product, quantity, 
   const headers = useMemo(() => client.authHeader(), [client]);
   const greyLine = [product.groupName, product.note ?? ''].filter((part) => part !== '').join('، ');
   const open = () => onOpen(product);
+  const salePill = '٪' + toPersianDigits(discountPercent(product)) + ' تخفیف';
 
   return (
     <Card mode="elevated" style={styles.card} testID={'product_' + String(product.id)}>
-      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={product.name}>
+      <Pressable
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={product.name + (product.hasPhoto && onSale(product) ? '، ' + salePill : '')}
+      >
         {product.hasPhoto ? (
           <View>
             <AuthorizedPhoto
@@ -67,7 +72,7 @@ export const ProductCard = memo(function ProductCard({ slug, product, quantity, 
             />
             {onSale(product) ? (
               <Pill
-                text={'٪' + toPersianDigits(discountPercent(product)) + ' تخفیف'}
+                text={salePill}
                 color={colors.white}
                 background={shopColors.sale}
                 style={styles.salePill}

@@ -22,7 +22,7 @@ export function ProductTitle({ detail, record }: { detail: ProductDetail; record
       </Text>
       <View style={styles.pills}>
         {detail.groupName !== '' ? (
-          <Pill text={detail.groupName} color={colors.accent} background={colors.paleAccent} />
+          <Pill text={detail.groupName} color={shopColors.groupText} background={colors.paleAccent} />
         ) : null}
         {record.hot ? (
           <Pill text="🔥 پرفروش این مغازه" color={colors.white} background={shopColors.hot} />
@@ -48,7 +48,7 @@ export function PriceCard({ detail }: { detail: ProductDetail }) {
           <Text weight="black" style={styles.price}>
             {formatGrouped(detail.price)}
           </Text>
-          <Text weight="medium" style={styles.currency}>
+          <Text weight="medium" style={styles.currency} testID="price_detail_unit">
             {'تومان' + unitSuffix(detail)}
           </Text>
           {detail.oldPrice !== null ? (

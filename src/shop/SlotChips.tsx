@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
 
+import { ChoiceChip } from '@/core/ui/ChoiceChip';
 import { Text } from '@/core/ui/Text';
 
 export const TIME_SLOTS = ['امروز صبح', 'امروز عصر', 'فردا صبح'] as const;
@@ -10,19 +10,14 @@ export function SlotChips({ slot, onChange }: { slot: string; onChange: (slot: s
   return (
     <View style={styles.block}>
       <Text weight="bold">زمان تحویل (اختیاری)</Text>
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="radiogroup">
         {TIME_SLOTS.map((label) => (
-          <Chip
+          <ChoiceChip
             key={label}
-            mode="outlined"
+            label={label}
             selected={slot === label}
             onPress={() => onChange(slot === label ? '' : label)}
-            style={slot === label ? styles.chosen : styles.chip}
-            accessibilityRole="radio"
-            accessibilityState={{ selected: slot === label }}
-          >
-            {label}
-          </Chip>
+          />
         ))}
       </View>
     </View>
@@ -32,6 +27,4 @@ export function SlotChips({ slot, onChange }: { slot: string; onChange: (slot: s
 const styles = StyleSheet.create({
   block: { gap: 8 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { backgroundColor: '#FFFFFF' },
-  chosen: { backgroundColor: '#CAE9E5' },
 });

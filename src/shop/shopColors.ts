@@ -6,4 +6,5 @@ export const shopColors = {
   voice: '#AD1457',
   voiceBack: '#FCE4EC',
   unavailable: '#ECEFF1',
+  groupText: '#00574B',
 } as const;

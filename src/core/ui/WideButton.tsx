@@ -38,11 +38,11 @@ export function WideButton({
     >
       <View style={styles.content}>
         {typeof icon === 'string' ? <DecorativeIcon source={icon} size={22} color={colors.white} /> : icon}
-        <Text weight="bold" style={[styles.label, styles.grow]}>
+        <Text weight="bold" style={[styles.label, styles.grow]} testID="filled_label">
           {label}
         </Text>
         {trailing ? (
-          <Text weight="bold" style={styles.label}>
+          <Text weight="bold" style={styles.label} testID="filled_label">
             {trailing}
           </Text>
         ) : null}
