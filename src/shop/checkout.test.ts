@@ -220,11 +220,11 @@ describe('checkout that stops part way', () => {
     expect(ids(cart)).toEqual([1, 2, 3]);
   });
 
-  it('takes the ordered lines out on a failure of another kind too, showing nothing', async () => {
-    // An answer the app cannot read is not a server refusal.
-    const { cart, run, bodies } = await shopWith(threeLines, failing(3, 200, { message: 5 }));
+  it('counts a success it cannot read as ordered, stops there and shows nothing', async () => {
+    // The server took the second purchase (a 2xx) but its answer cannot be read: the order exists.
+    const { cart, run, bodies } = await shopWith(threeLines, failing(2, 200, { message: 5 }));
     await expect(run()).resolves.toEqual({ kind: 'stopped', error: null, ordered: 2 });
-    expect(bodies()).toHaveLength(3);
+    expect(bodies()).toHaveLength(2);
     expect(ids(cart)).toEqual([3]);
   });
 

@@ -1,6 +1,7 @@
 import type { ApiClient } from '@/core/apiClient';
 import { ApiError } from '@/core/apiError';
 import { formatDecimal } from '@/core/persian';
+import { UnreadableError } from '@/core/read';
 import type { SecureRandom } from '@/platform/random/types';
 
 import type { CartStore } from './cart';
@@ -42,19 +43,26 @@ export async function checkout(request: CheckoutRequest): Promise<CheckoutOutcom
   try {
     for (const [index, line] of lines.entries()) {
       const { id } = line.product;
-      last = await purchase(
-        client,
-        slug,
-        id,
-        line.quantity,
-        'pickup',
-        null,
-        note,
-        [],
-        request.slot,
-        points[index] ?? 0,
-        group,
-      );
+      try {
+        last = await purchase(
+          client,
+          slug,
+          id,
+          line.quantity,
+          'pickup',
+          null,
+          note,
+          [],
+          request.slot,
+          points[index] ?? 0,
+          group,
+        );
+      } catch (error) {
+        // A success the app cannot read is still a success: the order exists, so the line must not be
+        // ordered again from the cart.
+        if (error instanceof UnreadableError) done.push(id);
+        throw error;
+      }
       done.push(id);
     }
   } catch (error) {
