@@ -49,9 +49,18 @@ describe('the about screen', () => {
     expect(screen.queryByText('کپی شد')).toBeNull();
   });
 
-  it('offers copying when a link cannot be opened', async () => {
+  it.each([
+    ['declines', (platform: FakePlatform) => (platform.urlOpener.succeeds = false)],
+    [
+      'fails',
+      (platform: FakePlatform) => {
+        const open = platform.urlOpener.open.bind(platform.urlOpener);
+        platform.urlOpener.open = (url) => open(url).then(() => Promise.reject(new Error('no app')));
+      },
+    ],
+  ])('offers copying when the phone %s to open a link', async (_, setUp) => {
     const platform = fakePlatform();
-    platform.urlOpener.succeeds = false;
+    setUp(platform);
     await openAbout(platform);
     fireEvent.press(screen.getByText('تلگرام'));
     await waitFor(() =>

@@ -31,7 +31,8 @@ export function AboutScreen() {
   const [version] = useState(() => installedVersion(() => appInfo.versionName()));
 
   const open = async (channel: ContactChannel) => {
-    const opened = await urlOpener.open(channel.link);
+    // A phone that fails to open the link has not opened it either.
+    const opened = await urlOpener.open(channel.link).catch(() => false);
     if (!opened && alive()) showSnack('باز نشد؛ شماره یا آدرس را کپی کنید.');
   };
   const copy = async (channel: ContactChannel) => {

@@ -1,11 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Badge } from 'react-native-paper';
 
 import { nativeDriver } from '@/platform/animation';
 
+import { toPersianDigits } from '@/core/persian';
 import { colors } from '@/core/theme';
-import { Text } from '@/core/ui/Text';
 import { Gradient } from '@/core/ui/Gradient';
+import { RoundShortcut } from '@/core/ui/RoundShortcut';
+import { Text } from '@/core/ui/Text';
 
 const FLOAT_PX = 7;
 const FLOAT_MS = 3000;
@@ -36,7 +39,25 @@ function FloatingPets() {
   );
 }
 
-export function GreetingCard({ firstName }: { firstName: string }) {
+/** One round button of the greeting card; `badge` is a count drawn on its corner from 1 up. */
+export type Shortcut = { emoji: string; label: string; onPress: () => void; badge?: number; testID?: string };
+
+function CountBadge({ count }: { count: number | undefined }) {
+  if (count === undefined || count < 1) return null;
+  return (
+    <Badge size={22} style={styles.badge}>
+      {toPersianDigits(count)}
+    </Badge>
+  );
+}
+
+export function GreetingCard({
+  firstName,
+  shortcuts,
+}: {
+  firstName: string;
+  shortcuts: readonly Shortcut[];
+}) {
   const greeting = firstName ? 'سلام ' + firstName + ' 👋' : 'زاروین';
   return (
     <Gradient
@@ -46,30 +67,42 @@ export function GreetingCard({ firstName }: { firstName: string }) {
       style={styles.card}
       testID="home_banner"
     >
-      <View style={styles.texts}>
-        <Text display numberOfLines={2} style={styles.greeting}>
-          {greeting}
-        </Text>
-        <Text weight="medium" style={styles.subtitle}>
-          امروز برای پتتان چه کنیم؟
-        </Text>
+      <View style={styles.top}>
+        <View style={styles.texts}>
+          <Text display numberOfLines={2} style={styles.greeting}>
+            {greeting}
+          </Text>
+          <Text weight="medium" style={styles.subtitle}>
+            امروز برای پتتان چه کنیم؟
+          </Text>
+        </View>
+        <FloatingPets />
       </View>
-      <FloatingPets />
+      {shortcuts.length > 0 ? (
+        <View style={styles.shortcuts}>
+          {shortcuts.map(({ badge, ...shortcut }) => (
+            <RoundShortcut key={shortcut.label} {...shortcut}>
+              <CountBadge count={badge} />
+            </RoundShortcut>
+          ))}
+        </View>
+      ) : null}
     </Gradient>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
     borderRadius: 24,
     paddingVertical: 18,
     paddingStart: 18,
     paddingEnd: 8,
-    gap: 8,
+    gap: 14,
     overflow: 'hidden',
   },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  shortcuts: { flexDirection: 'row', justifyContent: 'space-around', paddingEnd: 10 },
+  badge: { position: 'absolute', top: -4, end: -6 },
   texts: { flex: 1, gap: 6 },
   greeting: { fontSize: 31, lineHeight: 46, color: colors.white },
   subtitle: { color: colors.white, fontSize: 15, lineHeight: 24 },

@@ -1,8 +1,11 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { fakePlatform, type FakePlatform, jsonResponse, rawResponse } from '../../test/fakePlatform';
 import { renderApp, storedUser, withStored } from '../../test/app';
+import { renderScreen } from '../../test/screen';
+import { detailJson, productRow, serveShop } from '../../test/shop';
+import { pendingLink } from './appLinks';
 
 const SELLERS = [
   { slug: 'zarvin-clinic', name: 'کلینیک زاروین', last_text: 'سلام! خوش آمدید.' },
@@ -124,5 +127,147 @@ describe('the home screen', () => {
     expect(platform.http.jsonBody(platform.http.paths().indexOf('PUT /m/me/terms'))).toEqual({
       version: '1405-08-09',
     });
+  });
+});
+
+const PROMOS = [
+  { id: 7, advertiser: 'غذای پت نازبو', title: 'تخفیف غذای گربه', body: null, link: 'https://x.test/7' },
+  { id: 9, advertiser: 'بیمه پت', title: 'بیمه درمان', body: 'ماهانه', link: 'https://x.test/9' },
+];
+
+/** A signed-in phone whose server knows one shop, the promotions, the clinic and a link. */
+function hubPhone(clinic: object = { slug: 'mehraban', contact: null }) {
+  const platform = fakePlatform();
+  serveShop(platform, 'mehraban', {
+    products: [productRow({ id: 3, name: 'توپ بازی' })],
+    details: { 3: detailJson({ id: 3, name: 'توپ بازی' }) },
+  });
+  platform.http
+    .on('GET /m/promos', () => jsonResponse(200, PROMOS))
+    .on('GET /m/clinic/info', () => jsonResponse(200, clinic))
+    .on('GET /m/resolve', (request) =>
+      /^https:\/\/[^/]+\/a\/mehr1404$/.test(new URL(request.url).searchParams.get('link') ?? '')
+        ? jsonResponse(200, { slug: 'mehraban', seller: 'پتشاپ مهربان', ad: 'spring', product: { id: 3 } })
+        : jsonResponse(404, { error: 'این لینک معتبر نیست.' }),
+    );
+  return platform;
+}
+
+describe('the home hub', () => {
+  afterEach(() => pendingLink.set(null));
+
+  it('lays out greeting, the four service tiles, the clinic card, promotions and sellers, in that order', async () => {
+    await renderScreen(undefined, { platform: hubPhone() });
+    await screen.findByTestId('promo_9');
+    const keys = screen
+      .getAllByTestId(/^(home_banner|tile_\w+|open_clinic|promo_\d+|shop_\w+)$/)
+      .map((node) => node.props.testID);
+    expect(keys).toEqual([
+      'home_banner',
+      'tile_pets',
+      'tile_book',
+      'tile_shop',
+      'tile_adopt',
+      'open_clinic',
+      'promo_7',
+      'promo_9',
+      'shop_mehraban',
+    ]);
+  });
+
+  it('loads the promotions once: a pull reloads the sellers only', async () => {
+    const { platform } = await renderScreen(undefined, { platform: hubPhone() });
+    await screen.findByTestId('promo_7');
+    await pullToRefresh();
+    const paths = platform.http.paths();
+    expect(paths.filter((p) => p === 'GET /m/promos')).toHaveLength(1);
+    expect(paths.filter((p) => p === 'GET /m/sellers')).toHaveLength(2);
+  });
+
+  it("opens the clinic's own shop from its tile, under the app's name", async () => {
+    await renderScreen(undefined, { platform: hubPhone() });
+    fireEvent.press(await screen.findByTestId('tile_shop'));
+    expect(await screen.findByTestId('shop_header')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('shop_header')).getByText('زاروین')).toBeOnTheScreen();
+  });
+
+  it("says the clinic's shop is not ready when the clinic names none", async () => {
+    await renderScreen(undefined, { platform: hubPhone({ slug: null }) });
+    fireEvent.press(await screen.findByTestId('tile_shop'));
+    expect(await screen.findByText('پتشاپ هنوز آماده نیست.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('shop_header')).toBeNull();
+  });
+
+  it('opens the clinic section, with its shop tile and the contacts, from the clinic card', async () => {
+    await renderScreen(undefined, {
+      platform: hubPhone({ slug: 'mehraban', contact: { address: 'تهران، خیابان نسترن' } }),
+    });
+    fireEvent.press(await screen.findByTestId('open_clinic'));
+    expect(await screen.findByTestId('c_shop')).toBeOnTheScreen();
+    expect(await screen.findByTestId('contact_address')).toBeOnTheScreen();
+    expect(screen.getByText('کلینیک زاروین')).toBeOnTheScreen();
+  });
+
+  it('opens settings from the gear', async () => {
+    await renderScreen(undefined, { platform: hubPhone() });
+    fireEvent.press(await screen.findByLabelText('تنظیمات'));
+    expect(await screen.findByText('دربارهٔ زاروین، قوانین و تماس')).toBeOnTheScreen();
+  });
+
+  it('opens the shop of a link pending at start, on the linked product', async () => {
+    pendingLink.set('https://api.zarvin.test/a/mehr1404');
+    const { platform } = await renderScreen(undefined, { platform: hubPhone() });
+    // The catalogue opens, and over it the linked product's page.
+    await waitFor(() => expect(platform.http.paths()).toContain('GET /m/chat/mehraban/product/3'));
+    expect(platform.http.paths()).toContain('GET /m/chat/mehraban/products');
+    expect(pendingLink.get()).toBeNull();
+  });
+
+  it('says so when the server does not know an app link', async () => {
+    await renderScreen(undefined, { platform: hubPhone() });
+    await screen.findByTestId('home_banner');
+    act(() => pendingLink.set('https://api.zarvin.test/c/unknown1'));
+    expect(await screen.findByText('این لینک معتبر نیست.')).toBeOnTheScreen();
+  });
+
+  it('opens a link copied before the app came back to the foreground, once', async () => {
+    const { platform } = await renderScreen(undefined, { platform: hubPhone() });
+    await screen.findByTestId('home_banner');
+    platform.clipboard.text = 'این را ببین https://api.zarvin.test/a/mehr1404';
+    act(() => platform.lifecycle.emit('foreground'));
+    await waitFor(() => expect(platform.http.paths()).toContain('GET /m/chat/mehraban/product/3'));
+    const resolves = () => platform.http.paths().filter((p) => p.startsWith('GET /m/resolve')).length;
+    expect(resolves()).toBe(1);
+    act(() => platform.lifecycle.emit('foreground'));
+    await act(() => Promise.resolve());
+    expect(resolves()).toBe(1);
+  });
+});
+
+describe('a link that arrives while signed out', () => {
+  afterEach(() => pendingLink.set(null));
+
+  it('waits through the sign-up and opens its shop on the new home screen', async () => {
+    const platform = hubPhone();
+    withStored(platform, { termsAccepted: true });
+    platform.http
+      .on('POST /m/otp/send', () => jsonResponse(200, { ok: true }))
+      .on('POST /m/otp/verify', () => jsonResponse(200, { token: 'tok-new', user: storedUser }))
+      .on('PUT /m/me/terms', () => jsonResponse(200, {}));
+    // The whole app runs against the built-in server address.
+    platform.appLinks.initial = 'https://zarvin.norbright.ir/a/mehr1404?utm=sms';
+    renderApp(platform);
+    fireEvent.changeText(await screen.findByTestId('signup_first'), 'سارا');
+    fireEvent.changeText(screen.getByTestId('signup_last'), 'رضایی');
+    fireEvent.changeText(screen.getByTestId('signup_phone'), '09121234567');
+    fireEvent.press(screen.getByTestId('signup_terms'));
+    fireEvent.press(screen.getByText('دریافت کد پیامکی'));
+    fireEvent.changeText(await screen.findByTestId('code_input'), '12345');
+    // The shop opens, and on it the linked product's page.
+    await waitFor(() => expect(platform.http.paths()).toContain('GET /m/chat/mehraban/product/3'));
+    // Resolved without the query it arrived with.
+    expect(platform.http.paths()).toContain(
+      'GET /m/resolve?link=https%3A%2F%2Fzarvin.norbright.ir%2Fa%2Fmehr1404',
+    );
   });
 });

@@ -1,45 +1,172 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useHomeHub } from '@/core/homeHub';
+import { openPage } from '@/core/pageResult';
 import type { Navigation } from '@/core/routes';
-import { useSession } from '@/core/services';
+import { usePlatform, useSession } from '@/core/services';
 import { useSessionUser } from '@/core/sessionUser';
 import { colors } from '@/core/theme';
 import { ErrorLine } from '@/core/ui/ErrorLine';
 import { IconAction } from '@/core/ui/IconAction';
 import { Loading } from '@/core/ui/Loading';
 import { pullToRefresh } from '@/core/ui/pullToRefresh';
+import { useAlive } from '@/core/useAlive';
 import { useScreenData } from '@/core/useScreenData';
 
-import { GreetingCard } from './GreetingCard';
+import { checkClipboard, hostOf, type LinkHost, watchPendingLink } from './appLinks';
+import { GreetingCard, type Shortcut } from './GreetingCard';
+import { startHome } from './homeLifecycle';
+import { useHomePresence } from './homePresence';
 import { SellerCard } from './SellerCard';
 import { fetchSellers, sellersQueryKey } from './sellersApi';
+import { RowTile, ServiceTiles, type ServiceTileSpec } from './tiles';
 
-function SettingsButton() {
-  // Settings open from here once that screen exists.
-  return <IconAction label="تنظیمات" icon="cog-outline" disabled iconColor={colors.titleText} />;
+/** The promotions: loaded once at start, each drawn by its own card. */
+export type PromoSlot<P> = {
+  load: () => Promise<readonly P[]>;
+  keyOf: (promo: P) => string;
+  Card: ComponentType<{ promo: P }>;
+};
+
+/**
+ * What local notifications do on the home screen: clear the shown ones (once they are ready), poll the offers
+ * and events. Neither fails: the notification paths keep their failures to themselves.
+ */
+export type HomeNotifications = {
+  cancelAll: () => unknown;
+  poll: () => unknown;
+};
+
+// Until the notifications land, their steps of the home screen's life do nothing.
+const noNotifications: HomeNotifications = { cancelAll: () => undefined, poll: () => undefined };
+
+type Props<P> = {
+  reportTerms: () => Promise<void>;
+  promos: PromoSlot<P>;
+  /** Opens the clinic's own shop, while `alive` says the screen it runs on is still shown. */
+  openClinicShop: (alive: () => boolean) => Promise<void>;
+  notifications?: HomeNotifications;
+  /** Drawn above the greeting card, when there is something to say about background work. */
+  batteryBanner?: ReactNode;
+};
+
+function SettingsButton({ onPress }: { onPress: () => void }) {
+  return (
+    <IconAction
+      label="تنظیمات"
+      icon="cog-outline"
+      iconColor={colors.titleText}
+      onPress={onPress}
+      testID="open_settings"
+    />
+  );
 }
 
-/** The signed-in user's home: the greeting and the sellers they have talked to. */
-export function HomeScreen({ reportTerms }: { reportTerms: () => Promise<void> }) {
+/** The signed-in user's hub: greeting, service tiles, the clinic, promotions and the sellers. */
+export function HomeScreen<P>(props: Props<P>) {
+  const { promos, openClinicShop, batteryBanner } = props;
   const client = useSession();
+  const platform = usePlatform();
   const user = useSessionUser();
   const navigation = useNavigation<Navigation>();
+  const hub = useHomeHub();
+  const alive = useAlive();
+  useHomePresence();
   const sellers = useScreenData(sellersQueryKey, () => fetchSellers(client));
+  const [promoList, setPromoList] = useState<readonly P[]>([]);
 
-  useLayoutEffect(
-    () => navigation.setOptions({ headerShown: true, headerRight: SettingsButton }),
-    [navigation],
-  );
-
-  // Once, when the home screen is first shown.
-  const reported = useRef(false);
+  // The start sequence runs once; what it calls later is read from here, as of the last render.
+  const latest = useRef({ props, reloadSellers: sellers.reload });
   useEffect(() => {
-    if (reported.current) return;
-    reported.current = true;
-    void reportTerms();
-  }, [reportTerms]);
+    latest.current = { props, reloadSellers: sellers.reload };
+  });
+
+  useLayoutEffect(() => {
+    const openSettings = () => navigation.push('Settings');
+    // The header calls this as a function, not as a component: it holds no hooks.
+    navigation.setOptions({
+      headerShown: true,
+      headerRight: () => <SettingsButton onPress={openSettings} />,
+    });
+  }, [navigation]);
+
+  useEffect(() => {
+    const notifications = () => latest.current.props.notifications ?? noNotifications;
+    const links: LinkHost = { client, openShop: hub.openShop, alive, lastLink: { current: null } };
+    const stopRepoll = hub.onRepollOffers(() => void notifications().poll());
+    const stopHome = startHome(platform.lifecycle, {
+      cancelAllNotifications: () => void notifications().cancelAll(),
+      loadSellers: () => void latest.current.reloadSellers(),
+      loadPromos: () =>
+        void latest.current.props.promos.load().then(
+          (list) => alive() && setPromoList(list),
+          () => undefined, // no promotions to show
+        ),
+      reportTerms: () => void latest.current.props.reportTerms(),
+      watchPendingLink: () => watchPendingLink(links),
+      checkClipboard: () => void checkClipboard(links, platform.clipboard, hostOf(client.baseUrl)),
+      pollNotifications: () => void notifications().poll(),
+    });
+    return () => {
+      stopHome();
+      stopRepoll();
+    };
+  }, [client, platform, hub, alive]);
+
+  // The offers button joins these with the offers inbox.
+  const shortcuts: Shortcut[] = [
+    { emoji: '🧾', label: 'سفارشها', onPress: () => navigation.push('Orders'), testID: 'home_orders' },
+    {
+      emoji: '❤️',
+      label: 'علاقهمندیها',
+      onPress: () => void openPage(navigation, 'Favorites', {}),
+      testID: 'home_favorites',
+    },
+  ];
+  // Pets, booking and adoption join the clinic's shop here as their pages land.
+  const serviceTiles: ServiceTileSpec[] = [
+    {
+      key: 'tile_pets',
+      emoji: '🐕',
+      title: 'پتهای من',
+      subtitle: 'پرونده و واکسن',
+      colors: ['#D8F3EE', '#B5E8DF'],
+      onPress: () => navigation.push('Pets'),
+    },
+    {
+      key: 'tile_book',
+      emoji: '📅',
+      title: 'نوبتگیری',
+      subtitle: 'ویزیت، شستوشو، جراحی',
+      colors: ['#E0ECFF', '#C7DBFF'],
+      onPress: () => navigation.push('Booking'),
+    },
+    {
+      key: 'tile_shop',
+      emoji: '🛍️',
+      title: 'پتشاپ',
+      subtitle: 'غذا و لوازم',
+      colors: ['#FFE3C8', '#FFC9A3'],
+      onPress: () => void openClinicShop(alive),
+    },
+    {
+      key: 'tile_adopt',
+      emoji: '🐾',
+      title: 'واگذاری',
+      subtitle: 'پتهای دنبال خانه',
+      colors: ['#FDE2EC', '#F9C6D8'],
+      onPress: () => navigation.push('Adoption'),
+    },
+  ];
+  const clinicCard = {
+    key: 'open_clinic',
+    emoji: '🐾',
+    title: 'کلینیک و پتشاپ',
+    subtitle: 'پتهای من، نوبتگیری، واگذاری و فروشگاه',
+    onPress: () => navigation.push('ClinicSection'),
+  };
 
   if (sellers.data === undefined && sellers.error === null) return <Loading refresh={sellers} />;
   return (
@@ -50,7 +177,13 @@ export function HomeScreen({ reportTerms }: { reportTerms: () => Promise<void> }
       testID="home_list"
     >
       <ErrorLine text={sellers.error} />
-      <GreetingCard firstName={user?.firstName ?? ''} />
+      {batteryBanner}
+      <GreetingCard firstName={user?.firstName ?? ''} shortcuts={shortcuts} />
+      <ServiceTiles tiles={serviceTiles} />
+      <RowTile tile={clinicCard} emojiGround={colors.paleAccent} />
+      {promoList.map((promo) => (
+        <promos.Card key={promos.keyOf(promo)} promo={promo} />
+      ))}
       {(sellers.data ?? []).map((seller) => (
         <SellerCard key={seller.slug} seller={seller} />
       ))}

@@ -1,0 +1,87 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { usePlatform, useSession } from '@/core/services';
+import { colors } from '@/core/theme';
+import { DecorativeIcon } from '@/core/ui/DecorativeIcon';
+import { showSnack } from '@/core/ui/snack';
+import { Text } from '@/core/ui/Text';
+import { useAlive } from '@/core/useAlive';
+
+import { fetchClinicInfo } from './clinicApi';
+import { type ContactRow, contactRows } from './contactRows';
+import { openExternalLink } from './openExternalLink';
+
+const ICON_COLOUR = '#0B8F7D';
+
+/** The clinic's phone numbers, address and messengers; nothing at all until the clinic names one. */
+export function ClinicContactCard() {
+  const client = useSession();
+  const { clipboard, urlOpener } = usePlatform();
+  const alive = useAlive();
+  const [rows, setRows] = useState<ContactRow[]>([]);
+
+  useEffect(() => {
+    fetchClinicInfo(client).then(
+      (info) => {
+        if (alive()) setRows(contactRows(info.contact));
+      },
+      () => undefined, // the card stays hidden
+    );
+  }, [client, alive]);
+
+  const tap = async (row: ContactRow) => {
+    if ('link' in row.action) {
+      await openExternalLink(urlOpener, row.action.link, alive);
+      return;
+    }
+    try {
+      await clipboard.writeText(row.action.copy);
+    } catch {
+      return; // nothing was copied, so nothing is said
+    }
+    if (alive()) showSnack('کپی شد.');
+  };
+
+  if (rows.length === 0) return null;
+  return (
+    <View style={styles.panel} testID="clinic_contact">
+      <Text display style={styles.title} accessibilityRole="header">
+        ارتباط با کلینیک
+      </Text>
+      {rows.map((row) => (
+        <Pressable
+          key={row.key}
+          onPress={() => void tap(row)}
+          style={styles.row}
+          accessibilityRole={'link' in row.action ? 'link' : 'button'}
+          accessibilityLabel={row.label + '، ' + row.shown}
+          testID={'contact_' + row.key}
+        >
+          <DecorativeIcon source={row.icon} size={22} color={ICON_COLOUR} />
+          <View style={styles.texts}>
+            <Text style={styles.label}>{row.label}</Text>
+            <Text weight="semibold" style={[styles.value, 'link' in row.action && styles.ltr]}>
+              {row.shown}
+            </Text>
+          </View>
+          <DecorativeIcon
+            source={'link' in row.action ? 'open-in-new' : 'content-copy'}
+            size={18}
+            color={colors.grey}
+          />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#E6FAF6', borderRadius: 20, padding: 16, gap: 4 },
+  title: { fontSize: 21, lineHeight: 34, color: colors.titleText, marginBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  texts: { flex: 1, gap: 2 },
+  label: { color: colors.grey, fontSize: 12, lineHeight: 19 },
+  value: { fontSize: 14.5, lineHeight: 23, color: colors.text },
+  ltr: { writingDirection: 'ltr' },
+});

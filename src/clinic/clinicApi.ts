@@ -1,0 +1,33 @@
+import { z } from 'zod';
+
+import type { ApiClient } from '@/core/apiClient';
+import { objectOr, optText, read } from '@/core/read';
+
+/** The clinic's contact entries by key, each value as text; the shop's slug, null while it is not ready. */
+export type ClinicInfo = { slug: string | null; contact: Readonly<Record<string, string>> };
+
+function asText(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+const infoSchema = z
+  .object({
+    slug: optText(null),
+    // Anything but an object (null included) is an empty contact.
+    contact: objectOr(z.record(z.string(), z.unknown()), {}),
+  })
+  .transform((info): ClinicInfo => {
+    const contact: Record<string, string> = {};
+    for (const [key, value] of Object.entries(info.contact)) {
+      const shown = asText(value);
+      if (shown !== null) contact[key] = shown;
+    }
+    return { slug: info.slug, contact };
+  });
+
+export async function fetchClinicInfo(client: ApiClient): Promise<ClinicInfo> {
+  return read(infoSchema, await client.request({ method: 'GET', path: '/m/clinic/info' }));
+}

@@ -1,0 +1,80 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import type { Navigation } from '@/core/routes';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { colors } from '@/core/theme';
+
+import { homeShown } from './homePresence';
+import { RowTile, type Tile } from './tiles';
+
+/** The clinic's own services, then its contacts. */
+export function ClinicSectionScreen({
+  openClinicShop,
+  contactCard,
+}: {
+  /** Opens the clinic's shop through the home screen, while it is shown. */
+  openClinicShop: (alive: () => boolean) => Promise<void>;
+  contactCard: ReactNode;
+}) {
+  // Pets, booking, appointments, adoption and invoices join the shop here as their pages land.
+  const navigation = useNavigation<Navigation>();
+  const tiles: Tile[] = [
+    {
+      key: 'c_pets',
+      emoji: '🐶',
+      title: 'پتهای من',
+      subtitle: 'شناسنامه، واکسن و ضدانگل، وزن و ویزیتها',
+      onPress: () => navigation.push('Pets'),
+    },
+    {
+      key: 'c_book',
+      emoji: '📅',
+      title: 'نوبتگیری',
+      subtitle: 'ویزیت، جراحی، شستوشو و اصلاح',
+      onPress: () => navigation.push('Booking'),
+    },
+    {
+      key: 'c_appts',
+      emoji: '🗓️',
+      title: 'نوبتهای من',
+      subtitle: 'وضعیت نوبت و بیعانه',
+      onPress: () => navigation.push('Appointments'),
+    },
+    {
+      key: 'c_shop',
+      emoji: '🛍️',
+      title: 'پتشاپ',
+      subtitle: 'غذا و لوازم؛ تحویل حضوری در کلینیک',
+      // Run on the home screen: the shop opens through it even if this page has closed meanwhile.
+      onPress: () => void openClinicShop(homeShown),
+    },
+    {
+      key: 'c_adopt',
+      emoji: '🐾',
+      title: 'واگذاری',
+      subtitle: 'پتهایی که دنبال خانه هستند',
+      onPress: () => navigation.push('Adoption'),
+    },
+    {
+      key: 'c_invoices',
+      emoji: '🧾',
+      title: 'فاکتورهای من',
+      subtitle: 'خدمات و خریدهای شما',
+      onPress: () => navigation.push('Invoices'),
+    },
+  ];
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="clinic_section">
+      {tiles.map((tile) => (
+        <RowTile key={tile.key} tile={tile} />
+      ))}
+      {contactCard}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  content: { padding: 16, gap: 12, paddingBottom: 32 },
+});

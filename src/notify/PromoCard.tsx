@@ -1,0 +1,77 @@
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { usePlatform, useSession } from '@/core/services';
+import { colors } from '@/core/theme';
+import { Text } from '@/core/ui/Text';
+import { useAlive } from '@/core/useAlive';
+
+import { openPromo, type Promo, promoImagePath } from './promos';
+
+const BORDER = '#CAE9E5';
+const CHIP_GROUND = '#E2F3F1';
+// The accent (#0F9D8A) reaches only 3:1 on the chip's ground, too faint for 11-point type; a deeper teal reads.
+const CHIP_TEXT = '#0A6E61';
+
+/** A promotion among the home screen's cards, always labelled as an advertisement. */
+export function PromoCard({ promo }: { promo: Promo }) {
+  const client = useSession();
+  const { image: NetworkImage, urlOpener } = usePlatform();
+  const alive = useAlive();
+  const [imageFailed, setImageFailed] = useState(false);
+  const headers = useMemo(() => client.authHeader(), [client]);
+
+  return (
+    <Pressable
+      onPress={() => void openPromo(client, urlOpener, promo, alive)}
+      style={styles.card}
+      accessibilityRole="link"
+      accessibilityLabel={'تبلیغ، ' + promo.advertiser + '، ' + promo.title}
+      testID={'promo_' + String(promo.id)}
+    >
+      {promo.image && !imageFailed ? (
+        <NetworkImage
+          uri={client.baseUrl + promoImagePath(promo.id)}
+          headers={headers}
+          style={styles.image}
+          onError={() => setImageFailed(true)}
+          testID={'promo_image_' + String(promo.id)}
+        />
+      ) : null}
+      <View style={styles.texts}>
+        <View style={styles.labelRow}>
+          <View style={styles.chip}>
+            <Text weight="bold" style={styles.chipText}>
+              تبلیغ
+            </Text>
+          </View>
+          <Text numberOfLines={2} ellipsizeMode="tail" style={styles.advertiser}>
+            {promo.advertiser}
+          </Text>
+        </View>
+        <Text weight="bold" style={styles.title}>
+          {promo.title}
+        </Text>
+        {promo.body ? <Text style={styles.body}>{promo.body}</Text> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: BORDER,
+    overflow: 'hidden',
+  },
+  image: { width: '100%', height: 150 },
+  texts: { padding: 14, gap: 6 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  chip: { backgroundColor: CHIP_GROUND, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 1 },
+  chipText: { color: CHIP_TEXT, fontSize: 11, lineHeight: 18 },
+  advertiser: { flex: 1, color: colors.grey, fontSize: 12, lineHeight: 19 },
+  title: { fontSize: 16, lineHeight: 26, color: colors.text },
+  body: { lineHeight: 23, color: colors.text },
+});
