@@ -5,7 +5,6 @@ import { closeBrowser, see, signUp, startJourney, tap } from './harness';
 
 after(closeBrowser);
 
-const ORDERED = 'سفارش شما ثبت شد؛ پس از تأیید کلینیک میتوانید پرداخت کنید.';
 const DEMO = { first: 'سارا', last: 'رضایی', phone: '09121234567' };
 
 test('from the home screen through the catalogue, a product page and the cart to a placed order', async () => {
@@ -39,15 +38,21 @@ test('from the home screen through the catalogue, a product page and the cart to
     await see(page, 'قابل پرداخت');
     await page.getByTestId('cart_order').click();
 
-    await see(page, ORDERED);
+    // The placed order opens in its detail.
+    await see(page, 'چه چیزی خریدید');
     const lines = server.store.orders.forAccount(server.store.accounts.byPhone(DEMO.phone)!.id);
     const placed = lines.filter((line) => line.note === 'لطفاً کیسه سالم باشد');
     assert.equal(placed.length, 1, 'one line was ordered');
     assert.equal(placed[0]?.quantity, 2);
     assert.equal(placed[0]?.slot, 'امروز عصر');
     assert.ok((placed[0]?.pointsUsed ?? 0) > 0, 'the club points were used');
+    await page.getByRole('link', { name: /back$/i }).filter({ visible: true }).first().click();
     await see(page, '🛍 همه');
-    assert.equal(await page.getByTestId('cart_bar').count(), 0, 'the cart is empty again');
+    assert.equal(
+      await page.getByTestId('cart_bar').filter({ visible: true }).count(),
+      0,
+      'the cart is empty again',
+    );
   } finally {
     await journey.close();
   }
@@ -82,7 +87,7 @@ test('a checkout that fails on its third line orders the first two once, and kee
 
     // Again: only the line left is sent.
     await page.getByTestId('cart_order').click();
-    await see(page, ORDERED);
+    await see(page, 'چه چیزی خریدید');
     const ordered = server.store.orders
       .forAccount(account.id)
       .filter((line) => line.id > lastBefore)

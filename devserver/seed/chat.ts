@@ -18,6 +18,40 @@ export interface ChatSeed {
   conversations: SeedConversation[];
 }
 
+/** The speed benchmark's conversation: this many messages, oldest first. */
+export const LONG_CONVERSATION_SIZE = 1000;
+
+const QUESTIONS = [
+  'سلام، غذای خشک سگ بالغ چه مارکهایی دارید؟',
+  'قیمت ظرف آب اتوماتیک چند است؟',
+  'برای بچه گربه دو ماهه چه کنسروی پیشنهاد میکنید؟',
+  'خاک گربه بدون بو موجود دارید؟',
+  'ارسال به شهرستان هم دارید؟',
+  'تا کی این تخفیف هست؟',
+];
+const ANSWERS = [
+  'سلام! چند مارک داریم؛ بسته ۳ کیلویی پرفروشتر است.',
+  'ظرف آب اتوماتیک الان تخفیف دارد؛ مشخصاتش را میفرستم.',
+  'کنسرو مخصوص بچه گربه با طعم مرغ مناسب است، روزی نصف قوطی.',
+  'بله، نوع بدون بو و گرانولی هر دو موجود است.',
+  'بله، تحویل حضوری و ارسال هر دو هست.',
+  'تخفیف این هفته تا آخر جمعه است.',
+];
+
+const faDigits = (n: number) => new Intl.NumberFormat('fa-IR', { useGrouping: false }).format(n);
+
+/** A long back-and-forth, one message a few minutes after the other, ending a little before now. */
+export function longConversation(now: number, size = LONG_CONVERSATION_SIZE): SeedConversation['messages'] {
+  const start = now - size * 5 * MINUTE - HOUR;
+  return Array.from({ length: size }, (_, i) => {
+    const turn = Math.floor(i / 2);
+    const customer = i % 2 === 0;
+    const pool = customer ? QUESTIONS : ANSWERS;
+    const text = `${pool[turn % pool.length] ?? ''} (${faDigits(i + 1)})`;
+    return { role: customer ? 'customer' : 'assistant', text, at: start + i * 5 * MINUTE };
+  });
+}
+
 export function chatSeed(now: number): ChatSeed {
   return {
     welcome: {
@@ -54,7 +88,13 @@ export function chatSeed(now: number): ChatSeed {
       },
       // Opened from a seller's link but never written to: no last text.
       { phone: DEMO_PHONE, slug: 'pishi-hapoo', startedAt: now - 5 * DAY, messages: [] },
-      { phone: BENCH_PHONE, slug: 'big-market', startedAt: now - DAY, messages: [] },
+      // Long enough to time how the chat opens and how it takes one more message.
+      {
+        phone: BENCH_PHONE,
+        slug: 'big-market',
+        startedAt: now - 4 * DAY,
+        messages: longConversation(now),
+      },
     ],
   };
 }

@@ -1,5 +1,5 @@
 import type { PhotoShape } from '../media/photos';
-import { DEMO_PHONE } from './accounts';
+import { BENCH_PHONE, DEMO_PHONE } from './accounts';
 import { CLINIC_SLUG } from './sellers';
 import { DAY, HOUR, localDate } from './time';
 
@@ -76,6 +76,8 @@ export interface SeedClub {
   points: number;
   lifetime: number;
   referralCode: string;
+  /** A friend's code of the same shop the account has already registered. */
+  invitedWith?: string;
 }
 
 export interface SeedReview {
@@ -614,8 +616,17 @@ export function shopSeed(now: number): ShopSeed {
       { phone: DEMO_PHONE, slug: 'mehraban-petshop', points: 500, lifetime: 1200, referralCode: 'SARA24' },
       // Fewer points than the clinic lets one use.
       { phone: DEMO_PHONE, slug: CLINIC_SLUG, points: 80, lifetime: 80, referralCode: 'ZRV7K2' },
-      // The top level: no level after it.
-      { phone: DEMO_PHONE, slug: 'pishi-hapoo', points: 40, lifetime: 2600, referralCode: 'PH4S9R' },
+      // The top level (no level after it), joined with a friend's code that has been used already.
+      {
+        phone: DEMO_PHONE,
+        slug: 'pishi-hapoo',
+        points: 40,
+        lifetime: 2600,
+        referralCode: 'PH4S9R',
+        invitedWith: 'AZM5PH',
+      },
+      // The friend; the demo account's clinic code ZRV7K2 is fresh: nobody has entered it yet.
+      { phone: BENCH_PHONE, slug: 'pishi-hapoo', points: 0, lifetime: 0, referralCode: 'AZM5PH' },
     ],
     reviews: [
       { slug: CLINIC_SLUG, name: 'فاطمه س.', stars: 5, text: 'دکتر با حوصله توضیح داد.', at: now - 2 * DAY },

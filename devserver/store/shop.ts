@@ -375,8 +375,15 @@ export function createShopStore(state: State, seed: ShopSeed, orders: OrdersStor
       points: seeded.points,
       lifetime: seeded.lifetime,
       referralCode: seeded.referralCode,
-      invitedWith: null,
+      invitedWith: seeded.invitedWith ?? null,
     });
+  }
+  // A code registered in the seed is another member's code at the same shop.
+  for (const seeded of seed.clubs) {
+    if (seeded.invitedWith === undefined) continue;
+    const { slug, invitedWith } = seeded;
+    if (!seed.clubs.some((other) => other.slug === slug && other.referralCode === invitedWith))
+      throw new Error(`club of ${seeded.phone} at ${slug} invited with an unknown code`);
   }
   for (const seeded of seed.reviews) {
     const list = reviews.get(seeded.slug);

@@ -41,7 +41,8 @@ describe('the cart', () => {
   it('orders every line under one group code, empties the cart and says so on the catalogue', async () => {
     cartStore.addStep(SLUG, food);
     cartStore.addStep(SLUG, chicken);
-    const platform = cartPhone();
+    // An answer without a group: the catalogue shows the message.
+    const platform = cartPhone({ purchases: [jsonResponse(200, { message: 'سفارش ثبت شد.' })] });
     await openCart(platform);
     fireEvent.press(screen.getByText('فردا صبح'));
     fireEvent.changeText(screen.getByTestId('order_note'), '  زنگ نزنید ');
@@ -62,6 +63,16 @@ describe('the cart', () => {
     expect(String(sent[0]?.group)).toMatch(/^[a-z2-9]{12}$/);
     expect(cartStore.lineCount(SLUG)).toBe(0);
     expect(screen.getByTestId('shop_header')).toBeOnTheScreen();
+  });
+
+  it('opens the order when the answer names its group', async () => {
+    cartStore.addStep(SLUG, food);
+    const platform = cartPhone({ purchases: [jsonResponse(200, { message: 'ثبت شد', group: 'grp7' })] });
+    await openCart(platform);
+    fireEvent.press(screen.getByTestId('cart_order'));
+    await waitFor(() => expect(platform.http.paths()).toContain('GET /m/chat/mehraban/order/grp7'));
+    expect(screen.queryByText('ثبت شد')).toBeNull();
+    await settle();
   });
 
   it('keeps what was not ordered when a line is refused, and counts what was', async () => {

@@ -5,7 +5,7 @@ import { formatGrouped, formatToman } from '@/core/persian';
 import { colors } from '@/core/theme';
 import { Text } from '@/core/ui/Text';
 
-import { quantityText } from './QuantityStepper';
+import { quantityText } from '@/core/quantity';
 import type { ClubInfo } from './shopApi';
 
 /** The switch that spends club points on the cart, with what it saves or the rule it follows. */

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, FAB } from 'react-native-paper';
 
 import { handOver } from '@/core/handOver';
 import { openPage, usePageResult } from '@/core/pageResult';
@@ -10,7 +10,9 @@ import { usePageTitle } from '@/core/pageTitle';
 import type { Navigation, RootStackParamList } from '@/core/routes';
 import { useSession } from '@/core/services';
 import { colors } from '@/core/theme';
+import { DecorativeIcon } from '@/core/ui/DecorativeIcon';
 import { EmptyText } from '@/core/ui/EmptyText';
+import { IconAction } from '@/core/ui/IconAction';
 import { Loading } from '@/core/ui/Loading';
 import { pullToRefresh } from '@/core/ui/pullToRefresh';
 import { showSnack } from '@/core/ui/snack';
@@ -20,6 +22,7 @@ import { useScreenData } from '@/core/useScreenData';
 
 import { CartBar } from './CartBar';
 import { filterProducts, groupChips } from './catalogue';
+import { questionAbout } from './chat';
 import { forgetFavoriteMarks } from './favoriteMarks';
 import { GroupChips } from './GroupChips';
 import type { ProductRecord } from './products';
@@ -33,7 +36,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Catalogue'>;
 
 /** A seller's products: the shop front (with a shop entry), or a product chooser for the chat (picker). */
 export function CatalogueScreen({ route }: Props) {
-  const { slug, sellerName, productId, picker = false, resultKey } = route.params;
+  const { slug, sellerName, ad, productId, productName, picker = false, resultKey } = route.params;
   const client = useSession();
   const navigation = useNavigation<Navigation>();
   const alive = useAlive();
@@ -54,11 +57,46 @@ export function CatalogueScreen({ route }: Props) {
     { otherFailure: 'اتصال برقرار نشد.' },
   );
 
+  // The chat and the club of this seller; the chat carries the shop entry the catalogue was opened with.
+  const openChat = useCallback(
+    (product?: ProductRecord) =>
+      navigation.push('Chat', {
+        slug,
+        sellerName,
+        ad,
+        productId,
+        productName,
+        ...(product ? { askText: questionAbout(product.name), askProductId: product.id } : null),
+      }),
+    [navigation, slug, sellerName, ad, productId, productName],
+  );
+  const openClub = useCallback(
+    () => navigation.push('Club', { slug, sellerName }),
+    [navigation, slug, sellerName],
+  );
+  useLayoutEffect(
+    () =>
+      navigation.setOptions({
+        headerRight: () => (
+          <IconAction
+            label="باشگاه مشتریان و نظرها"
+            icon="gift-outline"
+            iconColor={colors.titleText}
+            onPress={openClub}
+            testID="catalogue_club"
+          />
+        ),
+      }),
+    [navigation, openClub],
+  );
+
+  // In picker mode the chat that opened the catalogue gets the product; in shop mode the chat opens.
   const askAbout = useCallback(
     (product: ProductRecord) => {
       if (picker) finish(product);
+      else openChat(product);
     },
-    [picker, finish],
+    [picker, finish, openChat],
   );
 
   const openProduct = useCallback(
@@ -67,11 +105,11 @@ export function CatalogueScreen({ route }: Props) {
         slug,
         productId: product.id,
         product: handOver(product),
-        canAsk: picker,
+        canAsk: true,
       });
       if (asked && alive()) askAbout(asked);
     },
-    [navigation, slug, picker, alive, askAbout],
+    [navigation, slug, alive, askAbout],
   );
 
   // The linked product opens once, after the load the page opened with; never after a pull or a retry.
@@ -86,7 +124,9 @@ export function CatalogueScreen({ route }: Props) {
 
   const openCart = async () => {
     const result = await openPage(navigation, 'Cart', { slug });
-    if (result && alive()) showSnack(result.message, { ms: 6000 });
+    if (!result || !alive()) return;
+    if (result.group) void openPage(navigation, 'OrderDetail', { slug, sellerName, group: result.group });
+    else showSnack(result.message, { ms: 6000 });
   };
 
   const all = products.data;
@@ -105,7 +145,10 @@ export function CatalogueScreen({ route }: Props) {
           sellerName={sellerName}
           lineCount={cart.lineCount}
           onCart={() => void openCart()}
-          shortcuts={[]}
+          shortcuts={[
+            { emoji: '💬', label: 'دستیار', onPress: () => openChat() },
+            { emoji: '🎁', label: 'باشگاه', onPress: openClub },
+          ]}
         />
       ) : null}
       {!picker && all ? <GroupChips chips={chips} selected={group} onSelect={setGroup} /> : null}
@@ -128,21 +171,33 @@ export function CatalogueScreen({ route }: Props) {
 
   return (
     <View style={styles.page}>
-      <FlatList
-        data={shown}
-        keyExtractor={(product) => String(product.id)}
-        renderItem={({ item }) => (
-          <ProductCard slug={slug} product={item} quantity={cart.quantity(item.id)} onOpen={openProduct} />
-        )}
-        ListHeaderComponent={header}
-        contentContainerStyle={[styles.list, { paddingBottom: picker ? 16 : 90 }]}
-        ItemSeparatorComponent={Separator}
-        refreshControl={pullToRefresh(products)}
-        keyboardShouldPersistTaps="handled"
-        initialNumToRender={6}
-        windowSize={7}
-        testID="catalogue_list"
-      />
+      <View style={styles.grow}>
+        <FlatList
+          data={shown}
+          keyExtractor={(product) => String(product.id)}
+          renderItem={({ item }) => (
+            <ProductCard slug={slug} product={item} quantity={cart.quantity(item.id)} onOpen={openProduct} />
+          )}
+          ListHeaderComponent={header}
+          contentContainerStyle={[styles.list, { paddingBottom: picker ? 16 : 90 }]}
+          ItemSeparatorComponent={Separator}
+          refreshControl={pullToRefresh(products)}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={6}
+          windowSize={7}
+          testID="catalogue_list"
+        />
+        {!picker ? (
+          <FAB
+            icon={chatIcon}
+            label="بپرس"
+            onPress={() => openChat()}
+            style={styles.ask}
+            color={colors.white}
+            testID="catalogue_ask"
+          />
+        ) : null}
+      </View>
       {cart.lineCount > 0 ? (
         <CartBar lineCount={cart.lineCount} total={cart.total} onPress={() => void openCart()} />
       ) : null}
@@ -150,12 +205,19 @@ export function CatalogueScreen({ route }: Props) {
   );
 }
 
+const chatIcon = ({ size, color }: { size: number; color: string }) => (
+  <DecorativeIcon source="chat-processing-outline" size={size} color={color} />
+);
+
 function Separator() {
   return <View style={styles.separator} />;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
+  grow: { flex: 1 },
+  // The brand teal, one shade deeper, so the white label reads well on it.
+  ask: { position: 'absolute', bottom: 16, end: 16, backgroundColor: '#0B7A6C' },
   list: { paddingHorizontal: 14, paddingTop: 4 },
   header: { gap: 10, marginBottom: 12 },
   error: { alignItems: 'center', gap: 4 },

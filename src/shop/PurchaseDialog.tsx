@@ -4,13 +4,13 @@ import { Button, Dialog } from 'react-native-paper';
 
 import { formatToman } from '@/core/persian';
 import { DialogTitle, showDialog } from '@/core/ui/dialog';
+import { quantityText, unitName } from '@/core/quantity';
 import { IconAction } from '@/core/ui/IconAction';
 import { Text } from '@/core/ui/Text';
 
 import { amountFor, MAX_QUANTITY } from './cart';
 import { NoteField } from './NoteField';
-import { unitName, unitStep } from './products';
-import { quantityText } from './QuantityStepper';
+import { unitStep } from './products';
 import { SlotChips } from './SlotChips';
 
 /** What the user chose for a single-product order; always picked up at the clinic. */

@@ -1,16 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { formatDecimal } from '@/core/persian';
+import { quantityText } from '@/core/quantity';
 import { colors } from '@/core/theme';
 import { IconAction } from '@/core/ui/IconAction';
 import { Text } from '@/core/ui/Text';
-
-import { unitName } from './products';
-
-/** "۲٫۵ کیلو", or the number alone for a unit without a name. */
-export function quantityText(quantity: number, unit: string): string {
-  return (formatDecimal(quantity) + ' ' + (unitName(unit) ?? '')).trim();
-}
 
 /** Minus, the quantity and plus. Both buttons stay enabled: the cart's own limits apply. */
 export function QuantityStepper({

@@ -12,6 +12,17 @@ function starIcon(position: number, rating: number): string {
   return 'star-outline';
 }
 
+/** Five stars drawn to a rating, halves included. */
+export function StarRow({ rating, size }: { rating: number; size: number }) {
+  return (
+    <View style={styles.stars}>
+      {[1, 2, 3, 4, 5].map((position) => (
+        <DecorativeIcon key={position} source={starIcon(position, rating)} size={size} color={STAR_COLOR} />
+      ))}
+    </View>
+  );
+}
+
 /** Five stars drawn to a rating, then the rating and its count: "۴٫۵ (۱۲)" or "۴٫۵ (۱۲ نظر)". */
 export function RatingLine({
   rating,
@@ -26,11 +37,7 @@ export function RatingLine({
 }) {
   return (
     <View style={styles.row}>
-      <View style={styles.stars}>
-        {[1, 2, 3, 4, 5].map((position) => (
-          <DecorativeIcon key={position} source={starIcon(position, rating)} size={size} color={STAR_COLOR} />
-        ))}
-      </View>
+      <StarRow rating={rating} size={size} />
       <Text variant="bodySmall" style={{ fontSize: size - 1, lineHeight: size + 8 }}>
         {formatDecimalPoint(rating) + ' (' + toPersianDigits(count) + countSuffix + ')'}
       </Text>

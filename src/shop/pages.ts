@@ -10,5 +10,7 @@ declare module '@/core/routes' {
     Product: ProductRecord;
     /** The last purchase, once the whole cart was ordered. */
     Cart: PurchaseResult;
+    /** Finishes with nothing: the opener only learns that it closed. */
+    Favorites: never;
   }
 }

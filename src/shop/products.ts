@@ -179,17 +179,8 @@ export function unitSuffix(p: Measured): string {
   return p.unit !== 'each' && p.unitLabel !== '' ? ' / ' + p.unitLabel : '';
 }
 
-const UNIT_NAMES: ReadonlyMap<string, string> = new Map([
-  ['kg', 'کیلو'],
-  ['pack', 'بسته'],
-  ['each', 'عدد'],
-  ['bunch', 'دسته'],
-]);
-
-/** The unit's display name, or null for a code the app does not know. */
-export function unitName(code: string): string | null {
-  return UNIT_NAMES.get(code) ?? null;
-}
+// The display names are shared with the order screens.
+export { unitName } from '@/core/quantity';
 
 /** How much one tap of plus or minus changes a quantity. */
 export function unitStep(unit: string): number {

@@ -15,23 +15,12 @@ import {
   text,
 } from '@/core/read';
 
+import { sellerPath } from '@/core/apiPath';
+
 import { type ProductDetail, productDetailSchema, type ProductRecord, productRecordSchema } from './products';
 
-// Every request about one seller goes under /m/chat/<slug>/. The slug and ids come from links and from
-// the server, so each is sent as exactly one path segment: unescaped, "a/../../me" would carry the token
-// to another endpoint.
-
-/** One path segment. "." and ".." cannot be escaped (URLs resolve "%2E%2E" too), so they are refused. */
-function segment(value: string | number): string {
-  const raw = String(value);
-  if (raw === '' || raw === '.' || raw === '..') throw new Error('not a path segment: "' + raw + '"');
-  return encodeURIComponent(raw);
-}
-
-/** The path of a seller's resource, each part sent as one segment. */
-export function shopPath(slug: string, ...parts: readonly (string | number)[]): string {
-  return ['/m/chat', segment(slug), ...parts.map(segment)].join('/');
-}
+/** The path of a seller's resource, each part sent as one segment (see core/apiPath.ts). */
+export const shopPath = sellerPath;
 
 export const shopQueryKey = (slug: string) => ['shop', slug] as const;
 export const messagesQueryKey = (slug: string) => ['shop', slug, 'messages'] as const;
@@ -39,6 +28,8 @@ export const productsQueryKey = (slug: string) => ['shop', slug, 'products'] as 
 export const productQueryKey = (slug: string, id: number) => ['shop', slug, 'product', id] as const;
 export const reviewsQueryKey = (slug: string) => ['shop', slug, 'reviews'] as const;
 export const clubQueryKey = (slug: string) => ['shop', slug, 'club'] as const;
+/** The club page's load: the club and the reviews together. */
+export const clubPageQueryKey = (slug: string) => ['shop', slug, 'club', 'page'] as const;
 export const favoritesQueryKey = ['favorites'] as const;
 
 // ---- chat

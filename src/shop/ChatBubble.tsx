@@ -1,0 +1,43 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/core/theme';
+import { Text } from '@/core/ui/Text';
+
+import { isolateLinks, type ShownMessage } from './chat';
+
+const FONT_SIZE = 14;
+// The brand teal, one shade deeper: white text on it stays readable (contrast above 4.5).
+const MINE = '#0B7A6C';
+
+/**
+ * One message. The user's own sit at the left edge (the end of a right-to-left row) in the brand colour;
+ * everything addressed to the user, the local error note too, at the right. Memoised: a poll that brings
+ * one message draws only that one.
+ */
+export const ChatBubble = memo(function ChatBubble({ message }: { message: ShownMessage }) {
+  const mine = message.role === 'customer';
+  return (
+    <View
+      style={[styles.bubble, mine ? styles.mine : styles.theirs]}
+      testID={message.noteKey ? 'chat_note' : 'chat_message_' + String(message.id)}
+    >
+      <Text selectable style={[styles.text, mine ? styles.mineText : null]}>
+        {isolateLinks(message.text)}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bubble: { maxWidth: '82%', borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
+  mine: { alignSelf: 'flex-end', backgroundColor: MINE },
+  theirs: {
+    alignSelf: 'flex-start',
+    backgroundColor: colors.white,
+    borderColor: '#E0EEEB',
+    borderWidth: 1,
+  },
+  text: { fontSize: FONT_SIZE, lineHeight: FONT_SIZE * 1.6, color: colors.text },
+  mineText: { color: colors.white },
+});
