@@ -13,6 +13,57 @@ export type OrderStatus = 'pending' | 'confirmed' | 'rejected';
 /** Courier orders wait for the seller's fee and then the customer's consent; pickup orders have no such step. */
 export type DeliveryState = 'none' | 'awaiting_fee' | 'awaiting_ok' | 'ok';
 
+export type PaymentStatus = 'declared' | 'verified' | 'problem';
+
+/** The customer's declaration of a payment; at most one per order. */
+export interface OrderPayment {
+  id: number;
+  amount: number;
+  status: PaymentStatus;
+  method: 'card' | 'cash';
+  /** The seller's card paid into, as it was then; empty texts for cash. */
+  cardLast4: string;
+  cardHolder: string;
+  cardBank: string;
+  paidAt: number;
+  /** The bank's reference number. */
+  ref: string;
+  note: string;
+  /** The seller's word about the payment. */
+  sellerNote: string;
+  hasReceipt: boolean;
+  receiptUnreadable: boolean;
+}
+
+/** One step of an order's payment history. */
+export interface PaymentEvent {
+  actor: 'customer' | 'seller';
+  action: string;
+  at: number;
+}
+
+export interface DeliveryPoint {
+  lat: number;
+  lng: number;
+  note: string;
+  /** A geo: link of the seller's own making; empty lets the app build one. */
+  geo: string;
+}
+
+/** What an order holds beyond its lines: the courier step, the seller's delivery note and the payment. */
+export interface OrderExtras {
+  /** Null while the seller has not set it; courier orders only. */
+  deliveryFee: number | null;
+  /** The address on the courier record. */
+  courierAddress: string;
+  deliveryOkAt: number | null;
+  location: DeliveryPoint | null;
+  /** Shown with the order in the list; empty for none. */
+  deliveryNote: string;
+  payment: OrderPayment | null;
+  log: PaymentEvent[];
+}
+
 /** One purchase request: one line of the order that its group forms. */
 export interface OrderLine {
   id: number;
@@ -62,15 +113,19 @@ export interface Order {
   /** The lines' amount, rejected lines left out. */
   goods: number;
   discount: number;
-  /** What the customer pays: goods less the points discount. */
+  courier: boolean;
+  /** The first line's: every line of an order goes through the courier step together. */
+  deliveryState: DeliveryState;
+  /** What the customer pays: goods less the points discount, plus the courier fee once set. */
   total: number;
+  extras: OrderExtras;
 }
 
 export interface NewOrderLine {
   accountId: number;
   slug: string;
   groupId?: string;
-  product: { id: number; name: string; unit: string; price: number };
+  product: { id: number | null; name: string; unit: string; price: number };
   quantity: number;
   qty: number;
   pointsUsed: number;
@@ -81,6 +136,18 @@ export interface NewOrderLine {
   address: string;
   prep: string[];
 }
+
+export type OrderOutcome = { ok: true; order: Order } | { ok: false; error: string };
+
+export const ordersMessages = {
+  unknownShop: 'این فروشگاه پیدا نشد.',
+  unknownOrder: 'سفارش پیدا نشد.',
+  unknownLine: 'این قلم پیدا نشد.',
+  notWaiting: 'این سفارش منتظر تأیید نیست.',
+  notConfirmed: 'فقط سفارش تأییدشده آماده و تحویل میشود.',
+  alreadyRejected: 'این سفارش پیش از این لغو شده است.',
+  lineRejected: 'این قلم پیش از این رد شده است.',
+} as const;
 
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 // Order numbers look like a shop's running count rather than starting at 1.
@@ -107,13 +174,26 @@ function stageOf(lines: OrderLine[]): OrderStage {
   return live.every((line) => line.stage === 'shipped') ? 'shipped' : 'confirmed';
 }
 
-function orderOf(lines: OrderLine[]): Order {
+function noExtras(): OrderExtras {
+  return {
+    deliveryFee: null,
+    courierAddress: '',
+    deliveryOkAt: null,
+    location: null,
+    deliveryNote: '',
+    payment: null,
+    log: [],
+  };
+}
+
+function orderOf(lines: OrderLine[], extras: OrderExtras): Order {
   const first = lines[0];
   if (!first) throw new Error('an order has at least one line');
   const live = lines.filter((line) => line.stage !== 'rejected');
   const goods = live.reduce((sum, line) => sum + line.lineTotal, 0);
   const discount = live.reduce((sum, line) => sum + line.discount, 0);
   const stage = stageOf(lines);
+  const fee = stage === 'rejected' ? 0 : (extras.deliveryFee ?? 0);
   return {
     group: groupKeyOf(first),
     accountId: first.accountId,
@@ -126,29 +206,43 @@ function orderOf(lines: OrderLine[]): Order {
     status: statusOfStage(stage),
     goods,
     discount,
-    total: goods - discount,
+    courier: first.delivery === 'courier',
+    deliveryState: first.deliveryState,
+    total: goods - discount + fee,
+    extras,
   };
 }
 
 /** Needs the accounts and sellers loaded: seeded orders name their account by phone. */
 export function createOrdersStore(state: State, seed: OrdersSeed) {
   const lines: OrderLine[] = [];
+  /** accountId/group → the order's lines, in the order bought. */
+  const byKey = new Map<string, OrderLine[]>();
+  const extrasByKey = new Map<string, OrderExtras>();
+  const codes = new Set<string>();
+  const keyOf = (accountId: number, group: string) => `${accountId}/${group}`;
 
   function newCode(): string {
     for (;;) {
       let code = '';
       for (let i = 0; i < 9; i++) code += CODE_ALPHABET[randomInt(CODE_ALPHABET.length)];
-      if (!lines.some((line) => line.code === code)) return code;
+      if (!codes.has(code)) return code;
     }
   }
 
   function linesOf(accountId: number, group: string): OrderLine[] {
-    return lines.filter((line) => line.accountId === accountId && groupKeyOf(line) === group);
+    return byKey.get(keyOf(accountId, group)) ?? [];
+  }
+
+  function orderAt(accountId: number, group: string): Order | undefined {
+    const found = linesOf(accountId, group);
+    if (found.length === 0) return undefined;
+    return orderOf(found, extrasByKey.get(keyOf(accountId, group)) ?? noExtras());
   }
 
   function add(input: NewOrderLine, extra: Partial<Pick<OrderLine, 'stage' | 'createdAt' | 'code'>> = {}) {
     if (!state.sellers.has(input.slug)) throw new Error(`order with unknown seller ${input.slug}`);
-    // A line joining an order takes over its number and tracking code.
+    // A line joining an order takes over its number, tracking code and courier step.
     const joined = input.groupId === undefined ? undefined : linesOf(input.accountId, input.groupId)[0];
     const line: OrderLine = {
       id: state.nextId('order-line'),
@@ -168,7 +262,7 @@ export function createOrdersStore(state: State, seed: OrdersSeed) {
       discount: input.discount,
       stage: extra.stage ?? 'waiting',
       delivery: input.delivery,
-      deliveryState: input.delivery === 'courier' ? 'awaiting_fee' : 'none',
+      deliveryState: joined?.deliveryState ?? (input.delivery === 'courier' ? 'awaiting_fee' : 'none'),
       slot: input.slot,
       note: input.note,
       address: input.address,
@@ -176,16 +270,29 @@ export function createOrdersStore(state: State, seed: OrdersSeed) {
       createdAt: extra.createdAt ?? state.now(),
     };
     lines.push(line);
+    codes.add(line.code);
+    const key = keyOf(line.accountId, groupKeyOf(line));
+    const grouped = byKey.get(key);
+    if (grouped) grouped.push(line);
+    else {
+      byKey.set(key, [line]);
+      extrasByKey.set(key, noExtras());
+    }
     return line;
   }
 
+  function accountOf(phone: string): number {
+    for (const account of state.accounts.values()) if (account.phone === phone) return account.id;
+    throw new Error(`order of unknown account ${phone}`);
+  }
+
   for (const seeded of seed) {
-    const account = [...state.accounts.values()].find((a) => a.phone === seeded.phone);
-    if (!account) throw new Error(`order of unknown account ${seeded.phone}`);
+    const accountId = accountOf(seeded.phone);
+    let first: OrderLine | undefined;
     for (const item of seeded.items) {
-      add(
+      const line = add(
         {
-          accountId: account.id,
+          accountId,
           slug: seeded.slug,
           groupId: seeded.group,
           product: item.product,
@@ -193,20 +300,64 @@ export function createOrdersStore(state: State, seed: OrdersSeed) {
           qty: Math.ceil(item.quantity),
           pointsUsed: item.pointsUsed ?? 0,
           discount: item.discount ?? 0,
-          delivery: 'pickup',
+          delivery: seeded.courier ? 'courier' : 'pickup',
           slot: seeded.slot ?? '',
           note: seeded.note ?? '',
-          address: '',
+          address: seeded.address ?? '',
           prep: [],
         },
         { stage: item.stage, createdAt: seeded.createdAt, code: seeded.code },
       );
+      first ??= line;
     }
+    if (!first) continue;
+    const key = keyOf(accountId, groupKeyOf(first));
+    for (const line of linesOf(accountId, groupKeyOf(first)))
+      line.deliveryState = seeded.courier?.state ?? 'none';
+    extrasByKey.set(key, {
+      deliveryFee: seeded.courier?.fee ?? null,
+      courierAddress: seeded.courier?.address ?? '',
+      deliveryOkAt: seeded.courier?.okAt ?? null,
+      location: seeded.courier?.location ?? null,
+      deliveryNote: seeded.deliveryNote ?? '',
+      payment: seeded.payment ? { id: state.nextId('payment'), ...seeded.payment } : null,
+      log: seeded.log ? [...seeded.log] : [],
+    });
   }
 
   state.on('accountDeleted', (accountId) => {
     for (let i = lines.length - 1; i >= 0; i--) if (lines[i]?.accountId === accountId) lines.splice(i, 1);
+    for (const key of [...byKey.keys()]) {
+      if (!key.startsWith(`${accountId}/`)) continue;
+      byKey.delete(key);
+      extrasByKey.delete(key);
+    }
   });
+
+  /** The account's lines, the newest order first and each order's lines in the order they were bought. */
+  function forAccount(accountId: number): OrderLine[] {
+    const own = lines.filter((line) => line.accountId === accountId);
+    const firstId = new Map<string, number>();
+    for (const line of own) if (!firstId.has(groupKeyOf(line))) firstId.set(groupKeyOf(line), line.id);
+    const started = (line: OrderLine) => firstId.get(groupKeyOf(line)) ?? line.id;
+    return own.sort((a, b) => started(b) - started(a) || a.id - b.id);
+  }
+
+  /** Moves the order's lines that are in one stage to another; refuses when none are. */
+  function move(
+    accountId: number,
+    group: string,
+    from: OrderStage[],
+    to: OrderStage,
+    refusal: string,
+  ): OrderOutcome {
+    const found = linesOf(accountId, group);
+    if (found.length === 0) return { ok: false, error: ordersMessages.unknownOrder };
+    const moving = found.filter((line) => from.includes(line.stage));
+    if (moving.length === 0) return { ok: false, error: refusal };
+    for (const line of moving) line.stage = to;
+    return { ok: true, order: orderAt(accountId, group)! };
+  }
 
   return {
     /** Records one purchase; a group code already in use by the account adds the line to that order. */
@@ -216,17 +367,64 @@ export function createOrdersStore(state: State, seed: OrdersSeed) {
 
     /** The account's order known by the key, or undefined. */
     byGroup(accountId: number, group: string): Order | undefined {
-      const found = linesOf(accountId, group);
-      return found.length > 0 ? orderOf(found) : undefined;
+      return orderAt(accountId, group);
     },
 
-    /** The account's lines, the newest order first and each order's lines in the order they were bought. */
-    forAccount(accountId: number): OrderLine[] {
-      const own = lines.filter((line) => line.accountId === accountId);
-      const firstId = new Map<string, number>();
-      for (const line of own) if (!firstId.has(groupKeyOf(line))) firstId.set(groupKeyOf(line), line.id);
-      const started = (line: OrderLine) => firstId.get(groupKeyOf(line)) ?? line.id;
-      return own.sort((a, b) => started(b) - started(a) || a.id - b.id);
+    forAccount,
+
+    /** The account's orders, newest first. */
+    ordersOf(accountId: number): Order[] {
+      const seen = new Set<string>();
+      const orders: Order[] = [];
+      for (const line of forAccount(accountId)) {
+        const group = groupKeyOf(line);
+        if (seen.has(group)) continue;
+        seen.add(group);
+        orders.push(orderAt(accountId, group)!);
+      }
+      return orders;
+    },
+
+    /** The newest orders of every account, for the seller console. */
+    latest(limit: number): Order[] {
+      const firsts: OrderLine[] = [];
+      for (const grouped of byKey.values()) if (grouped[0]) firsts.push(grouped[0]);
+      firsts.sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
+      return firsts.slice(0, limit).map((line) => orderAt(line.accountId, groupKeyOf(line))!);
+    },
+
+    // --- the seller's side ---------------------------------------------------
+
+    /** The seller accepts every line still waiting. */
+    confirm(accountId: number, group: string): OrderOutcome {
+      return move(accountId, group, ['waiting'], 'confirmed', ordersMessages.notWaiting);
+    },
+
+    /** The seller hands over an order once nothing of it waits any more. */
+    ship(accountId: number, group: string): OrderOutcome {
+      const order = orderAt(accountId, group);
+      if (order && order.stage !== 'confirmed') return { ok: false, error: ordersMessages.notConfirmed };
+      return move(accountId, group, ['confirmed'], 'shipped', ordersMessages.notConfirmed);
+    },
+
+    /** The seller refuses the whole order. */
+    reject(accountId: number, group: string): OrderOutcome {
+      return move(
+        accountId,
+        group,
+        ['waiting', 'confirmed', 'shipped'],
+        'rejected',
+        ordersMessages.alreadyRejected,
+      );
+    },
+
+    /** The seller refuses one line (a product that ran out); the rest of the order stands. */
+    rejectLine(lineId: number): OrderOutcome {
+      const line = lines.find((l) => l.id === lineId);
+      if (!line) return { ok: false, error: ordersMessages.unknownLine };
+      if (line.stage === 'rejected') return { ok: false, error: ordersMessages.lineRejected };
+      line.stage = 'rejected';
+      return { ok: true, order: orderAt(line.accountId, groupKeyOf(line))! };
     },
   };
 }
