@@ -1,0 +1,52 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { useSession } from '@/core/services';
+import { colors } from '@/core/theme';
+import { EmptyText } from '@/core/ui/EmptyText';
+import { ErrorLine } from '@/core/ui/ErrorLine';
+import { pullToRefresh } from '@/core/ui/pullToRefresh';
+import { useScreenData } from '@/core/useScreenData';
+
+import { AppointmentCard } from './AppointmentCard';
+import { appointmentsQueryKey, fetchAppointments } from './bookingApi';
+
+/** The clinic confirms appointments and deposits on its side, so the list is read again every so often. */
+export const APPOINTMENTS_REFRESH_MS = 20_000;
+
+/** The user's appointments, their states and deposits, refreshed while the screen is shown. */
+export function AppointmentsScreen() {
+  const client = useSession();
+  const appointments = useScreenData(appointmentsQueryKey, () => fetchAppointments(client), {
+    pollMs: APPOINTMENTS_REFRESH_MS,
+  });
+  const { reload } = appointments;
+  const changed = useCallback(() => void reload(), [reload]);
+  const list = appointments.data;
+
+  return (
+    <FlatList
+      style={styles.page}
+      data={list ?? []}
+      keyExtractor={(a) => String(a.id)}
+      renderItem={({ item }) => <AppointmentCard appointment={item} onChanged={changed} />}
+      ListHeaderComponent={<ErrorLine text={appointments.error} />}
+      // Until the first answer the body stays empty.
+      ListEmptyComponent={list?.length === 0 ? <EmptyText>نوبتی ندارید.</EmptyText> : null}
+      ItemSeparatorComponent={Separator}
+      contentContainerStyle={styles.list}
+      refreshControl={pullToRefresh(appointments)}
+      testID="appointments_list"
+    />
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  list: { paddingHorizontal: 14, paddingTop: 4, paddingBottom: 32 },
+  separator: { height: 10 },
+});

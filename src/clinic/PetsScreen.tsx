@@ -1,0 +1,84 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { FAB } from 'react-native-paper';
+
+import type { Navigation } from '@/core/routes';
+import { useServerAction } from '@/core/serverAction';
+import { useSession } from '@/core/services';
+import { colors } from '@/core/theme';
+import { EmptyText } from '@/core/ui/EmptyText';
+import { ErrorLine } from '@/core/ui/ErrorLine';
+import { Loading } from '@/core/ui/Loading';
+import { pullToRefresh } from '@/core/ui/pullToRefresh';
+import { useScreenData } from '@/core/useScreenData';
+
+import { askNewPet } from './AddPetDialog';
+import { PetCard } from './PetCard';
+import { addPet, fetchPets, type PetSummary, petsQueryKey } from './petsApi';
+
+const NO_PETS =
+  'هنوز پتی ثبت نکردهاید. اگر کلینیک برایتان پرونده ساخته، با همین شمارهٔ موبایل خودکار اینجا میآید.';
+
+/** The user's pets, with the clinic's next service or file number and a mark for overdue services. */
+export function PetsScreen() {
+  const client = useSession();
+  const navigation = useNavigation<Navigation>();
+  const pets = useScreenData(petsQueryKey, () => fetchPets(client));
+  const save = useServerAction();
+
+  const { reload } = pets;
+  const { run, alive } = save;
+  const add = useCallback(async () => {
+    const pet = await askNewPet();
+    if (pet === undefined) return;
+    const saved = await run(() => addPet(client, pet));
+    if (saved.ok && alive()) await reload();
+  }, [client, run, alive, reload]);
+
+  const open = useCallback(
+    (pet: PetSummary) => navigation.push('PetRecord', { petId: pet.id }),
+    [navigation],
+  );
+
+  const list = pets.data;
+  return (
+    <View style={styles.page}>
+      {list === undefined && pets.error === null ? (
+        <Loading refresh={pets} />
+      ) : (
+        <FlatList
+          data={list ?? []}
+          keyExtractor={(pet) => String(pet.id)}
+          renderItem={({ item }) => <PetCard pet={item} onOpen={open} />}
+          ListHeaderComponent={<ErrorLine text={pets.error} />}
+          ListEmptyComponent={list?.length === 0 ? <EmptyText>{NO_PETS}</EmptyText> : null}
+          ItemSeparatorComponent={Separator}
+          contentContainerStyle={styles.list}
+          refreshControl={pullToRefresh(pets)}
+          testID="pets_list"
+        />
+      )}
+      <FAB
+        icon="plus"
+        label="پت تازه"
+        onPress={() => void add()}
+        disabled={save.busy}
+        style={styles.add}
+        color={colors.white}
+        testID="add_pet"
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  list: { paddingHorizontal: 14, paddingTop: 4, paddingBottom: 96 },
+  separator: { height: 10 },
+  add: { position: 'absolute', bottom: 16, end: 16, backgroundColor: '#0B7A6C' },
+});
