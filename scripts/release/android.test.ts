@@ -6,6 +6,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { DOMAINS } from '../../plugins/withNoBackup';
+import { UPDATE_FOLDER } from '../../plugins/withUpdateFileProvider';
 import { applyReleaseSigning } from '../../plugins/withReleaseSigning';
 import { prebuildAndroid, repoRoot } from './project';
 import { attr, kids, readXml, where, type XNode, type XmlFile } from './xml';
@@ -20,6 +21,15 @@ const ALLOWED_PERMISSIONS = new Set([
   'android.permission.VIBRATE',
   'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.WAKE_LOCK',
+  'android.permission.REQUEST_INSTALL_PACKAGES',
+]);
+
+// What the file providers may share with other apps, as "<tag> <path>" of their paths resources.
+const ALLOWED_SHARED_FOLDERS = new Set([
+  // The update package, handed to the installer (plugins/withUpdateFileProvider.js).
+  'cache-path update/',
+  // expo-clipboard's own folder for images put on the clipboard; the app copies only text.
+  'cache-path .clipboard/',
 ]);
 
 const COMPONENTS = ['activity', 'activity-alias', 'service', 'receiver', 'provider'];
@@ -242,6 +252,45 @@ describe('generated AndroidManifest.xml', () => {
       }
     }
     assert.deepEqual(offending, []);
+  });
+});
+
+describe('file providers', () => {
+  test('every file provider shares only the allowed folders', async () => {
+    // A paths resource of the app replaces a library's of the same name.
+    const pathsResource = async (resource: string, library: string) => {
+      const name = resource.replace(/^@xml\//, '');
+      const own = path.join(androidDir, 'app/src/main/res/xml', `${name}.xml`);
+      if (existsSync(own)) return readGenerated(`app/src/main/res/xml/${name}.xml`, 'paths');
+      const file = path.join(path.dirname(library), 'res/xml', `${name}.xml`);
+      return readXml(file, 'paths', path.relative(repoRoot, file));
+    };
+    const shared: string[] = [];
+    const offending: string[] = [];
+    for (const file of libraryManifests()) {
+      const library = await readLibrary(file);
+      for (const provider of kids(kids(library.root, 'application')[0], 'provider')) {
+        for (const meta of kids(provider, 'meta-data')) {
+          const resource = attr(meta, 'android:resource');
+          if (!attr(meta, 'android:name')?.endsWith('FILE_PROVIDER_PATHS') || !resource) continue;
+          const paths = await pathsResource(resource, file);
+          for (const [tag, entries] of Object.entries(paths.root)) {
+            if (tag === '$') continue;
+            for (const entry of entries as XNode[]) {
+              const folder = `${tag} ${attr(entry, 'path') ?? ''}`;
+              shared.push(folder);
+              if (!ALLOWED_SHARED_FOLDERS.has(folder)) offending.push(where(paths, `<${tag}`));
+            }
+          }
+        }
+      }
+    }
+    assert.deepEqual(offending, [], 'file provider paths outside the allowed folders');
+    // The update folder must stay shared, or the installer cannot read the package.
+    assert.ok(
+      shared.includes(`cache-path ${UPDATE_FOLDER}`),
+      `no provider shares cache-path ${UPDATE_FOLDER}`,
+    );
   });
 });
 
