@@ -51,6 +51,8 @@ const permissions = [
   'android.permission.RECEIVE_BOOT_COMPLETED',
   // The scheduler library declares it and holds a wake lock in its alarm receiver.
   'android.permission.WAKE_LOCK',
+  // The app updates itself: the downloaded package is handed to the system's installer.
+  'android.permission.REQUEST_INSTALL_PACKAGES',
 ];
 
 // Added by the template or merged from the libraries' manifests, and used by no feature.
@@ -117,6 +119,7 @@ const config: ExpoConfig = {
     './plugins/withHttpsLinksOnly',
     './plugins/withNoBackup',
     './plugins/withReleaseSigning',
+    './plugins/withUpdateFileProvider',
   ],
   extra: { apiBaseUrl: server.href.replace(/\/+$/, '') },
 };

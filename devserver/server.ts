@@ -11,8 +11,18 @@ import { consoleRoutes } from './console/routes';
 import { Faults } from './faults';
 import { answerError, messages, type AnswerForms, type AppEnv } from './http';
 import { accountRoutes } from './routes/account';
+import { adoptionRoutes } from './routes/adoption';
+import { appointmentRoutes } from './routes/appointments';
+import { chatRoutes } from './routes/chat';
+import { clinicRoutes } from './routes/clinic';
 import { homeRoutes } from './routes/home';
+import { invoiceRoutes } from './routes/invoices';
+import { linkRoutes } from './routes/links';
+import { orderRoutes } from './routes/orders';
+import { petRoutes } from './routes/pets';
+import { promoRoutes } from './routes/promos';
 import { shopRoutes } from './routes/shop';
+import { updateRoutes } from './routes/update';
 import { createStore, type Store } from './store';
 
 export interface StartOptions {
@@ -115,6 +125,17 @@ export function createApp(deps: {
   app.route('/m', accountRoutes(store, log));
   app.route('/m', homeRoutes(store));
   app.route('/m', shopRoutes(store));
+  app.route('/m', orderRoutes(store));
+  app.route('/m', chatRoutes(store));
+  app.route('/m', linkRoutes(store));
+  app.route('/m', promoRoutes(store));
+  app.route('/m', clinicRoutes(store));
+  app.route('/m', petRoutes(store));
+  app.route('/m', appointmentRoutes(store));
+  app.route('/m', adoptionRoutes(store));
+  app.route('/m', invoiceRoutes(store));
+
+  app.route('/app', updateRoutes(store));
 
   app.get('*', webApp(distDir));
 
@@ -165,6 +186,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       // Safe to call twice: a test may close early and again in its cleanup.
       closing ??= new Promise<void>((resolve, reject) => {
         faults.dispose();
+        store.chat.dispose();
         server.close((err) => (err ? reject(err) : resolve()));
         server.closeAllConnections();
       });

@@ -53,7 +53,7 @@ describe('web build', () => {
   it.each<[string, boolean, number]>([
     ['/m/no-such-endpoint', true, 404],
     ['/m/no-such-endpoint', false, 401],
-    ['/app/latest', false, 404],
+    ['/app/no-such-file', false, 404],
     ['/dev/api/no-such-thing', false, 404],
   ])('keeps %s (signed in: %s) out of the app page', async (p, signedIn, status) => {
     const token = signedIn ? (await signIn(server, DEMO_PHONE)).token : undefined;

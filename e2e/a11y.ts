@@ -20,6 +20,16 @@ export const exceptions: readonly A11yException[] = [
     rule: 'color-contrast',
     why: 'prices drawn in the brand colour #0F9D8A, as the product card, the product page and the cart ask',
   },
+  {
+    selector: '[data-testid="pay_chip"]',
+    rule: 'color-contrast',
+    why: 'the grey payment chips ("no payment yet", "fee not given yet": #6B7280 on #F3F4F6, 4.4:1), fixed colours of the order status vocabulary',
+  },
+  {
+    selector: '[data-testid="points_discount"]',
+    rule: 'color-contrast',
+    why: 'the points discount of an order in the green #4CAF50 the order detail asks for',
+  },
 ];
 
 type Finding = { rule: string; impact: string; help: string; helpUrl: string; nodes: string[] };

@@ -11,7 +11,7 @@ import {
   NavigationContainer,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -20,14 +20,24 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AboutScreen } from '@/account/AboutScreen';
 import { CodeScreen } from '@/account/CodeScreen';
+import { SettingsScreen } from '@/account/SettingsScreen';
 import { SignUpScreen } from '@/account/SignUpScreen';
 import { reportTermsAcceptance } from '@/account/terms';
 import { TermsGate } from '@/account/TermsGate';
+import { ClinicContactCard } from '@/clinic/ClinicContactCard';
+import { openClinicShop } from '@/clinic/openClinicShop';
+import { AdoptionScreen } from '@/clinic/AdoptionScreen';
+import { AppointmentsScreen } from '@/clinic/AppointmentsScreen';
+import { BookingScreen } from '@/clinic/BookingScreen';
+import { InvoicesScreen } from '@/clinic/InvoicesScreen';
+import { PetRecordScreen } from '@/clinic/PetRecordScreen';
+import { PetsScreen } from '@/clinic/PetsScreen';
+import { PhotoViewer, photoViewerOptions } from '@/clinic/PhotoViewer';
 import type { ApiClient } from '@/core/apiClient';
 import { apiBaseUrl } from '@/core/config';
 import { openPage, type PageOpener } from '@/core/pageResult';
 import { createQueryClient } from '@/core/queryClient';
-import { type HomeHub, HomeHubProvider, repollSignal } from '@/core/homeHub';
+import { type HomeHub, HomeHubProvider, repollSignal, useHomeHub } from '@/core/homeHub';
 import { RootStateProvider, useRootState } from '@/core/rootState';
 import type { RootStackParamList } from '@/core/routes';
 import { ServicesProvider, useSession } from '@/core/services';
@@ -39,14 +49,27 @@ import { PageTitle } from '@/core/ui/PageTitle';
 import { paperSettings } from '@/core/ui/paperIcon';
 import { SnackHost } from '@/core/ui/snack';
 import { listenForAppLinks } from '@/home/appLinks';
-import { HomeScreen } from '@/home/HomeScreen';
+import { ClinicSectionScreen } from '@/home/ClinicSectionScreen';
+import { HomeScreen, type PromoSlot } from '@/home/HomeScreen';
 import { sellersQueryKey } from '@/home/sellersApi';
 import { registerBackgroundTasks } from '@/notify/background';
+import { PromoCard } from '@/notify/PromoCard';
+import { loadPromos, type Promo } from '@/notify/promos';
+import { AccountStatementScreen } from '@/orders/AccountStatementScreen';
+import { OrderDetailScreen } from '@/orders/OrderDetailScreen';
+import { OrdersScreen } from '@/orders/OrdersScreen';
+import type { ShopActions } from '@/orders/shopActions';
+import { addToCartAgain } from '@/shop/addToCartAgain';
 import { CartScreen } from '@/shop/CartScreen';
 import { CatalogueScreen } from '@/shop/CatalogueScreen';
+import { ChatScreen } from '@/shop/ChatScreen';
+import { ClubScreen } from '@/shop/ClubScreen';
+import { FavoritesScreen } from '@/shop/FavoritesScreen';
 import { ProductScreen } from '@/shop/ProductScreen';
+import { rateProductFlow } from '@/shop/rateProduct';
 import { LocalNotifications } from '@/notify/localNotifications';
 import type { Platform } from '@/platform/types';
+import { UpdateGate } from '@/update/UpdateGate';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -79,11 +102,46 @@ const navigationTheme: NavigationTheme = {
 /** The root's content: the home screen while signed in, else the sign-up form. */
 function RootContent() {
   const session = useSession();
+  const { openShop } = useHomeHub();
   const { signedIn, accountDeleted, sessionExpired, onSignedIn } = useRootState();
-  if (signedIn) return <HomeScreen reportTerms={() => reportTermsAcceptance(session)} />;
+  if (signedIn)
+    return (
+      <UpdateGate>
+        <HomeScreen
+          reportTerms={() => reportTermsAcceptance(session)}
+          promos={promoSlot(session)}
+          openClinicShop={(alive) => openClinicShop(session, openShop, alive)}
+        />
+      </UpdateGate>
+    );
   return (
     <SignUpScreen accountDeleted={accountDeleted} sessionExpired={sessionExpired} onSignedIn={onSignedIn} />
   );
+}
+
+const promoSlot = (session: ApiClient): PromoSlot<Promo> => ({
+  load: () => loadPromos(session),
+  keyOf: (promo) => String(promo.id),
+  Card: PromoCard,
+});
+
+/** The clinic section, with the clinic's own pieces: its shop, run through the home hub, and its contacts. */
+function ClinicSectionPage() {
+  const session = useSession();
+  const { openShop } = useHomeHub();
+  return (
+    <ClinicSectionScreen
+      openClinicShop={(alive) => openClinicShop(session, openShop, alive)}
+      contactCard={<ClinicContactCard />}
+    />
+  );
+}
+
+// The order detail runs the shop's re-order and rating on its lines; it cannot import the shop itself.
+const orderShopActions: ShopActions = { addToCartAgain, rateProduct: rateProductFlow };
+
+function OrderDetailPage(props: NativeStackScreenProps<RootStackParamList, 'OrderDetail'>) {
+  return <OrderDetailScreen {...props} shop={orderShopActions} />;
 }
 
 const renderTitle = ({ children }: { children: string }) => <PageTitle>{children}</PageTitle>;
@@ -110,6 +168,8 @@ function Pages({ initialRoute }: { initialRoute?: InitialRoute }) {
         initialParams={startParams('Code')}
       />
       <Stack.Screen name="About" component={AboutScreen} options={{ title: 'دربارهٔ زاروین و قوانین' }} />
+      <Stack.Screen name="Settings" component={SettingsScreen} options={{ title: 'تنظیمات' }} />
+      <Stack.Screen name="ClinicSection" component={ClinicSectionPage} options={{ title: 'کلینیک زاروین' }} />
       <Stack.Screen name="Catalogue" component={CatalogueScreen} initialParams={startParams('Catalogue')} />
       <Stack.Screen
         name="Product"
@@ -123,6 +183,48 @@ function Pages({ initialRoute }: { initialRoute?: InitialRoute }) {
         options={{ title: 'سبد خرید 🛒' }}
         initialParams={startParams('Cart')}
       />
+      <Stack.Screen name="Orders" component={OrdersScreen} options={{ title: 'سفارشهای من' }} />
+      <Stack.Screen
+        name="OrderDetail"
+        component={OrderDetailPage}
+        options={{ title: 'سفارش' }}
+        initialParams={startParams('OrderDetail')}
+      />
+      <Stack.Screen
+        name="AccountStatement"
+        component={AccountStatementScreen}
+        options={{ title: 'حساب من' }}
+      />
+      <Stack.Screen name="Chat" component={ChatScreen} initialParams={startParams('Chat')} />
+      <Stack.Screen
+        name="Club"
+        component={ClubScreen}
+        options={{ title: 'باشگاه مشتریان 🎁' }}
+        initialParams={startParams('Club')}
+      />
+      <Stack.Screen
+        name="Favorites"
+        component={FavoritesScreen}
+        options={{ title: 'علاقهمندیها' }}
+        initialParams={startParams('Favorites')}
+      />
+      <Stack.Screen name="Pets" component={PetsScreen} options={{ title: 'پتهای من' }} />
+      <Stack.Screen
+        name="PetRecord"
+        component={PetRecordScreen}
+        options={{ title: 'شناسنامهٔ پت' }}
+        initialParams={startParams('PetRecord')}
+      />
+      <Stack.Screen
+        name="PhotoViewer"
+        component={PhotoViewer}
+        options={photoViewerOptions}
+        initialParams={startParams('PhotoViewer')}
+      />
+      <Stack.Screen name="Booking" component={BookingScreen} options={{ title: 'نوبتگیری' }} />
+      <Stack.Screen name="Appointments" component={AppointmentsScreen} options={{ title: 'نوبتهای من' }} />
+      <Stack.Screen name="Adoption" component={AdoptionScreen} options={{ title: 'واگذاری' }} />
+      <Stack.Screen name="Invoices" component={InvoicesScreen} options={{ title: 'فاکتورهای من' }} />
     </Stack.Navigator>
   );
 }

@@ -1,3 +1,5 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
 import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
@@ -6,17 +8,20 @@ import type { AppInfo } from '@/platform/appInfo/types';
 import type { AppLinks } from '@/platform/appLinks/types';
 import type { AudioPlayer, AudioPlayers } from '@/platform/audio/types';
 import type { Clipboard } from '@/platform/clipboard/types';
-import type { DownloadResult, Files } from '@/platform/files/types';
+import type { DownloadResult, Files, StreamOptions } from '@/platform/files/types';
 import type { FontLoader } from '@/platform/fonts/types';
 import type { GradientProps, GradientView } from '@/platform/gradient/types';
 import type { Haptics } from '@/platform/haptics/types';
 import type { HttpRequest, HttpResponse, HttpTransport } from '@/platform/http/types';
 import type { NetworkImageProps, NetworkImageView } from '@/platform/image/types';
+import type { PackageInstaller } from '@/platform/installer/types';
 import type { AppVisibility, Lifecycle } from '@/platform/lifecycle/types';
 import type { NotificationChannel, Notifications } from '@/platform/notifications/types';
+import type { PhotoBytesProps, PhotoBytesView } from '@/platform/photoBytes/types';
 import type { SecureRandom } from '@/platform/random/types';
 import type { TaskHandler, TaskScheduler } from '@/platform/scheduler/types';
 import type { SecureStorage } from '@/platform/secureStorage/types';
+import type { ShareSheet } from '@/platform/share/types';
 import type { KeyValueStorage } from '@/platform/storage/types';
 import type { Platform } from '@/platform/types';
 import type { UrlOpener } from '@/platform/urlOpener/types';
@@ -251,6 +256,13 @@ export class FakeClipboard implements Clipboard {
   }
 }
 
+export class FakeShareSheet implements ShareSheet {
+  readonly shared: string[] = [];
+  async shareText(text: string) {
+    this.shared.push(text);
+  }
+}
+
 export class FakeUrlOpener implements UrlOpener {
   readonly opened: string[] = [];
   succeeds = true;
@@ -351,6 +363,34 @@ function fakeImageView(images: FakeImages): NetworkImageView {
   };
 }
 
+/**
+ * Pictures drawn from bytes. The bytes are read as text, so a test serves "photo 5" and sees it; bytes the
+ * test marks as undecodable report an error after the render, as a real decoder does.
+ */
+export class FakePhotoBytes {
+  readonly undecodable = new Set<string>();
+  readonly View: PhotoBytesView = fakePhotoBytesView(this);
+}
+
+/** Its bytes, as text, are its `accessibilityHint`; its fit is its `accessibilityValue`. */
+function fakePhotoBytesView(photos: FakePhotoBytes): PhotoBytesView {
+  return function FakePhotoFromBytes({ bytes, fit, style, onError, testID }: PhotoBytesProps) {
+    const text = new TextDecoder().decode(bytes);
+    const failed = useRef(onError);
+    useEffect(() => {
+      failed.current = onError;
+    });
+    useEffect(() => {
+      let live = true;
+      if (photos.undecodable.has(text)) void Promise.resolve().then(() => live && failed.current?.());
+      return () => {
+        live = false;
+      };
+    }, [text]);
+    return createElement(View, { style, testID, accessibilityHint: text, accessibilityValue: { text: fit } });
+  };
+}
+
 /** One audio player: records what it was asked to do; the test ends playback with `finish`. */
 export class FakeAudioPlayer implements AudioPlayer {
   readonly calls: string[] = [];
@@ -408,8 +448,92 @@ export class FakeFiles implements Files {
   readonly written = new Map<string, number>();
   answer: (download: FakeDownload) => FakeDownloadAnswer | Promise<FakeDownloadAnswer> = () => 200;
 
+  /** The streamed downloads asked for, in order. */
+  readonly streams: FakeStream[] = [];
+  /** What each streamed download wrote, by path; a broken one keeps the part written. */
+  readonly contents = new Map<string, Uint8Array>();
+  readonly removed: string[] = [];
+  /** How a streamed download is served when none is held: a 404 unless the test says otherwise. */
+  serve: (stream: FakeStream) => FakeServed = () => ({ status: 404 });
+  private heldStreams: HeldStream[] | null = null;
+
   tempDir() {
     return this.dir;
+  }
+
+  async streamDownload(
+    url: string,
+    headers: Readonly<Record<string, string>>,
+    fileName: string,
+    options: StreamOptions,
+  ): Promise<DownloadResult> {
+    const stream = { url, headers, fileName, headTimeoutMs: options.headTimeoutMs };
+    this.streams.push(stream);
+    const held = this.heldStreams;
+    if (held) {
+      return new Promise((resolve, reject) =>
+        held.push({ stream, onProgress: options.onProgress, resolve, reject }),
+      );
+    }
+    return this.complete(stream, options.onProgress, this.serve(stream));
+  }
+
+  /** Streamed downloads wait from now on: the test reports their progress and ends them. */
+  holdStreams(): HeldStreams {
+    const held: HeldStream[] = [];
+    this.heldStreams = held;
+    return {
+      get count() {
+        return held.length;
+      },
+      progress(received, total) {
+        for (const entry of held) entry.onProgress(received, total);
+      },
+      finish: (served) => {
+        for (const entry of held.splice(0)) {
+          try {
+            entry.resolve(this.complete(entry.stream, entry.onProgress, served));
+          } catch (error) {
+            entry.reject(error);
+          }
+        }
+      },
+    };
+  }
+
+  /** Writes the body into the hand-off folder piece by piece, reporting progress as a real download does. */
+  private complete(
+    stream: FakeStream,
+    onProgress: StreamOptions['onProgress'],
+    served: FakeServed,
+  ): DownloadResult {
+    if (served instanceof Error) throw served;
+    const status = served.status ?? 200;
+    if (status !== 200) return { status, path: null };
+    const body = served.body ?? new Uint8Array(0);
+    const total = served.statedLength === false ? null : body.length;
+    const path = this.dir + 'update/' + stream.fileName;
+    const pieceBytes = Math.max(1, served.pieceBytes ?? body.length);
+    this.contents.set(path, new Uint8Array(0));
+    for (let written = 0; written < body.length;) {
+      written = Math.min(body.length, written + pieceBytes);
+      this.contents.set(path, body.slice(0, written));
+      onProgress(written, total);
+      if (served.breakAfter !== undefined && written >= served.breakAfter)
+        throw new Error('connection reset');
+    }
+    return { status: 200, path };
+  }
+
+  async sha256(path: string) {
+    const bytes = this.contents.get(path);
+    if (!bytes) throw new Error('no file at ' + path);
+    return bytesToHex(sha256(bytes));
+  }
+
+  async remove(path: string) {
+    this.removed.push(path);
+    this.contents.delete(path);
   }
 
   async download(
@@ -444,6 +568,42 @@ export class FakeFiles implements Files {
 
 export type HeldDownloads = { readonly count: number; answer(answer: FakeDownloadAnswer): void };
 
+export type FakeStream = {
+  url: string;
+  headers: Readonly<Record<string, string>>;
+  fileName: string;
+  headTimeoutMs: number;
+};
+/**
+ * A streamed answer: a status (200 unless given) with a body sent in pieces of `pieceBytes` (all at once
+ * unless given), its length stated unless `statedLength` is false, the connection breaking once
+ * `breakAfter` bytes are written; or a failure before any byte.
+ */
+export type FakeServed =
+  | { status?: number; body?: Uint8Array; statedLength?: boolean; pieceBytes?: number; breakAfter?: number }
+  | Error;
+type HeldStream = {
+  stream: FakeStream;
+  onProgress: StreamOptions['onProgress'];
+  resolve: (result: DownloadResult) => void;
+  reject: (error: unknown) => void;
+};
+export type HeldStreams = {
+  readonly count: number;
+  /** Reports progress to every held download, as pieces arriving would. */
+  progress(received: number, total: number | null): void;
+  finish(served: FakeServed): void;
+};
+
+export class FakeInstaller implements PackageInstaller {
+  readonly opened: { path: string; mimeType: string; fileName: string }[] = [];
+  fails = false;
+  async open(path: string, mimeType: string, fileName: string) {
+    if (this.fails) throw new Error('no activity handles ' + mimeType);
+    this.opened.push({ path, mimeType, fileName });
+  }
+}
+
 export class FakeHaptics implements Haptics {
   taps = 0;
   lightTap() {
@@ -463,17 +623,22 @@ export type FakePlatform = Platform & {
   appExit: FakeAppExit;
   http: FakeHttp;
   clipboard: FakeClipboard;
+  share: FakeShareSheet;
   urlOpener: FakeUrlOpener;
   fonts: FakeFontLoader;
   audio: FakeAudio;
   files: FakeFiles;
+  installer: FakeInstaller;
   haptics: FakeHaptics;
   /** Drives the `image` view. */
   images: FakeImages;
+  /** Drives the `photoBytes` view. */
+  photos: FakePhotoBytes;
 };
 
 export function fakePlatform(): FakePlatform {
   const images = new FakeImages();
+  const photos = new FakePhotoBytes();
   return {
     storage: new FakeStorage(),
     secureStorage: new FakeSecureStorage(),
@@ -486,13 +651,17 @@ export function fakePlatform(): FakePlatform {
     appExit: new FakeAppExit(),
     http: new FakeHttp(),
     clipboard: new FakeClipboard(),
+    share: new FakeShareSheet(),
     urlOpener: new FakeUrlOpener(),
     fonts: new FakeFontLoader(),
     gradient: FakeGradient,
     image: images.View,
     images,
+    photoBytes: photos.View,
+    photos,
     audio: new FakeAudio(),
     files: new FakeFiles(),
+    installer: new FakeInstaller(),
     haptics: new FakeHaptics(),
   };
 }

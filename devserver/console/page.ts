@@ -7,6 +7,15 @@ export interface ConsoleView {
   accounts: Account[];
   deleted: DeletedAccount[];
   rules: FaultRule[];
+  /** The orders section, drawn by the console's orders module. */
+  ordersSection?: string;
+  /** The clinic's appointments and pet files, drawn by the console's clinic module. */
+  clinicSection?: string;
+  /** The app update section, drawn by the console's update module. */
+  updateSection?: string;
+  /** The seeded short links, as the app would be handed them, and the promotions' taps. */
+  links?: { url: string; seller: string; product: string | null; ad: string | null }[];
+  promos?: { id: number; title: string; clicks: number }[];
   error?: string;
 }
 
@@ -77,6 +86,24 @@ function deletedSection(view: ConsoleView): string {
   return `<h3>حسابهای حذفشده</h3><ul>${items}</ul>`;
 }
 
+function linksSection(view: ConsoleView): string {
+  const links = (view.links ?? [])
+    .map(
+      (l) =>
+        `<tr><td>${ltr(l.url)}</td><td>${escapeHtml(l.seller)}</td><td>${l.product ? escapeHtml(l.product) : '—'}</td>` +
+        `<td>${l.ad ? ltr(l.ad) : '—'}</td></tr>`,
+    )
+    .join('');
+  const promos = (view.promos ?? [])
+    .map((p) => `<li>${escapeHtml(p.title)}: ${numberFormat.format(p.clicks)} کلیک</li>`)
+    .join('');
+  return (
+    '<p class="muted">لینک را کپی کنید و برنامه را باز کنید؛ فروشگاه همان فروشنده باز میشود.</p>' +
+    '<div class="scroll"><table><thead><tr><th>لینک</th><th>فروشنده</th><th>محصول</th><th>کد تبلیغ</th></tr></thead>' +
+    `<tbody>${links}</tbody></table></div><h3>کلیک تبلیغها</h3><ul>${promos}</ul>`
+  );
+}
+
 const methodOptions = FAULT_METHODS.map((m) => `<option value="${m}">${m}</option>`).join('');
 
 function rulesSection(view: ConsoleView): string {
@@ -138,6 +165,10 @@ export function renderConsolePage(view: ConsoleView): string {
 ${error}
 <section><h2>کدهای پیامکی</h2>${codesSection(view)}</section>
 <section><h2>حسابها</h2>${accountsSection(view)}${deletedSection(view)}</section>
+${view.ordersSection ? `<section><h2>سفارشها</h2>${view.ordersSection}</section>` : ''}
+${view.clinicSection ? `<section><h2>کلینیک: نوبتها و پروندهها</h2>${view.clinicSection}</section>` : ''}
+${view.updateSection ? `<section><h2>بهروزرسانی برنامه</h2>${view.updateSection}</section>` : ''}
+<section><h2>لینکها و تبلیغها</h2>${linksSection(view)}</section>
 <section><h2>خطاهای ساختگی</h2>${rulesSection(view)}</section>
 </body>
 </html>`;

@@ -4,7 +4,10 @@ import { field, readBody } from '../body';
 import { FaultRuleError, parseFaultRules, type FaultRule, type Faults } from '../faults';
 import { answer, answerError, messages, type AnswerForms, type AppEnv } from '../http';
 import type { Store } from '../store';
+import { clinicConsoleRoutes, clinicSection } from './clinic';
+import { orderConsoleRoutes, ordersSection } from './orders';
 import { renderConsolePage } from './page';
+import { updateConsoleRoutes, updateSection } from './update';
 
 export const consoleMessages = {
   noAccount: 'حسابی با این شماره وجود ندارد.',
@@ -65,6 +68,8 @@ export function consoleRoutes(store: Store, faults: Faults, answerForms: AnswerF
   routes.use('*', sameOriginWrites());
   routes.use('/api/*', jsonOnly());
 
+  // The links name the server as the browser reached it.
+  const host = (c: Context<AppEnv>) => (c.req.header('host') ?? 'localhost').replace(/:\d*$/, '');
   const page = (c: Context<AppEnv>, error?: string) =>
     c.html(
       renderConsolePage({
@@ -73,12 +78,37 @@ export function consoleRoutes(store: Store, faults: Faults, answerForms: AnswerF
         accounts: store.accounts.list(),
         deleted: store.accounts.deleted(),
         rules: faults.list(),
+        ordersSection: ordersSection(store),
+        clinicSection: clinicSection(store),
+        updateSection: updateSection(store.update.current()),
+        links: store.links.list().map((link) => {
+          const resolved = store.links.resolve(`https://${host(c)}/${link.kind}/${link.code}`, host(c));
+          return {
+            url: `https://${host(c)}/${link.kind}/${link.code}`,
+            seller: resolved?.seller ?? link.slug,
+            product: resolved?.product?.name ?? null,
+            ad: resolved?.ad ?? null,
+          };
+        }),
+        promos: store.promos.list().map((promo) => ({
+          id: promo.id,
+          title: promo.title,
+          clicks: store.promos.clicks().filter((click) => click.promoId === promo.id).length,
+        })),
         error,
       }),
       error ? 400 : 200,
     );
 
   routes.get('/', (c) => page(c));
+
+  const orders = orderConsoleRoutes(store, page);
+  routes.route('/orders', orders.forms);
+  routes.route('/api/orders', orders.api);
+  const clinic = clinicConsoleRoutes(store, page);
+  routes.route('/clinic', clinic.forms);
+  routes.route('/api/clinic', clinic.api);
+  updateConsoleRoutes(routes, store);
 
   routes.post('/accounts/revoke', async (c) => {
     const form = await c.req.parseBody();

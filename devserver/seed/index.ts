@@ -1,8 +1,16 @@
 import { accountsSeed } from './accounts';
+import { adoptionSeed } from './adoption';
+import { appointmentsSeed } from './appointments';
 import { chatSeed } from './chat';
+import { clinicSeed } from './clinic';
+import { invoicesSeed } from './invoices';
+import { linksSeed } from './links';
 import { ordersSeed } from './orders';
+import { petsSeed } from './pets';
+import { promosSeed } from './promos';
 import { sellersSeed } from './sellers';
 import { shopSeed } from './shop';
+import { updateSeed } from './update';
 
 export { DEMO_PHONE } from './accounts';
 export { CLINIC_SLUG } from './sellers';
@@ -16,6 +24,14 @@ export function makeSeed(now: number) {
     chat: chatSeed(now),
     orders: ordersSeed(now, shop),
     shop,
+    links: linksSeed(),
+    promos: promosSeed(),
+    clinic: clinicSeed(),
+    pets: petsSeed(),
+    appointments: appointmentsSeed(),
+    adoption: adoptionSeed(),
+    invoices: invoicesSeed(),
+    update: updateSeed(),
   };
 }
 

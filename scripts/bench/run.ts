@@ -1,8 +1,11 @@
 // The speed figures, in the browser build against the local server: medians of several runs.
 import { catalogueCases } from './catalogue';
+import { chatCases } from './chat';
+import { clinicCases } from './clinic';
 import { type BenchCase, median, startBench } from './harness';
+import { ordersCases } from './orders';
 
-const cases: BenchCase[] = [...catalogueCases];
+const cases: BenchCase[] = [...catalogueCases, ...chatCases, ...ordersCases, ...clinicCases];
 
 async function main() {
   const only = process.argv[2];

@@ -13,6 +13,8 @@ import {
   optText,
   read,
   text,
+  textOrNumber,
+  anyText,
   UnreadableError,
 } from './read';
 import { readUser } from './user';
@@ -154,5 +156,37 @@ describe('decimal and loose-list rules', () => {
     ['a loose list item that is not an object', { weight: 1, cards: ['6037'] }],
   ])('%s makes the answer unreadable', (_, value) => {
     expect(() => read(measured, value)).toThrow(UnreadableError);
+  });
+});
+
+describe('texts the server may send in other forms', () => {
+  const numbered = z.object({ file_no: textOrNumber(), name: anyText() });
+
+  it.each([
+    ['a text', 'A-12', 'A-12'],
+    ['a whole number', 12, '12'],
+    ['a fraction', 1.5, '1.5'],
+    ['null', null, ''],
+    ['nothing', undefined, ''],
+  ])('a text-or-number given as %s reads as «%s»', (_, file_no, expected) => {
+    expect(read(numbered, { file_no }).file_no).toBe(expected);
+  });
+
+  it.each([
+    ['a flag', true],
+    ['an object', { no: 1 }],
+  ])('a text-or-number given as %s makes the answer unreadable', (_, file_no) => {
+    expect(() => read(numbered, { file_no })).toThrow(UnreadableError);
+  });
+
+  it.each([
+    ['a text', 'پیشی', 'پیشی'],
+    ['a number', 7, '7'],
+    ['a flag', false, 'false'],
+    ['a list', ['a', 1], '["a",1]'],
+    ['null', null, ''],
+    ['nothing', undefined, ''],
+  ])('any value shown as text: %s reads as «%s»', (_, name, expected) => {
+    expect(read(numbered, { name }).name).toBe(expected);
   });
 });

@@ -54,6 +54,28 @@ export const optDecimal = <F extends number | null>(fallback: F) =>
     .nullish()
     .transform((value): number | F => value ?? fallback);
 
+/** A text the server may send as a number (a file or invoice number): its text form; missing or null is empty. */
+export const textOrNumber = () =>
+  z
+    .union([z.string(), z.number()])
+    .nullish()
+    .transform((value): string => (value === null || value === undefined ? '' : String(value)));
+
+/**
+ * A value shown as text whatever its JSON type: a number or flag in its text form, a list or object as its
+ * JSON; missing or null is empty.
+ */
+export const anyText = () =>
+  z
+    .unknown()
+    .optional()
+    .transform((value): string => {
+      if (value === null || value === undefined) return '';
+      if (typeof value === 'string') return value;
+      if (typeof value === 'object') return JSON.stringify(value);
+      return String(value);
+    });
+
 /** A list: missing or null is the empty list. */
 export const list = <T extends z.ZodType>(item: T) =>
   z

@@ -9,6 +9,9 @@ export type RootStackParamList = {
   Root: undefined;
   Code: { phone: string; firstName: string; lastName: string; marketing: boolean; resultKey: string };
   About: undefined;
+  Settings: undefined;
+  /** The clinic's own services and contacts. */
+  ClinicSection: undefined;
   /** A seller's catalogue: the shop front, or (picker) a product chooser for the chat. */
   Catalogue: {
     slug: string;
@@ -23,6 +26,40 @@ export type RootStackParamList = {
   /** `canAsk`: the page offers to ask about the product, finishing with it. */
   Product: { slug: string; productId: number; product?: string; canAsk?: boolean; resultKey: string };
   Cart: { slug: string; resultKey: string };
+  /** Every order of the user, across sellers. */
+  Orders: undefined;
+  /** One order, by its group key; its opener waits for it to close. */
+  OrderDetail: { slug: string; sellerName: string; group: string; resultKey: string };
+  /** The user's account with every seller. */
+  AccountStatement: undefined;
+  /**
+   * The chat with a seller's assistant: the shop entry, and optionally a question to send at once
+   * (`askText`) about a product (`askProductId`).
+   */
+  Chat: {
+    slug: string;
+    sellerName: string;
+    ad?: string;
+    productId?: number;
+    productName?: string;
+    askText?: string;
+    askProductId?: number;
+  };
+  /** A seller's customer club and reviews. */
+  Club: { slug: string; sellerName: string };
+  /** The products the user marked, across sellers. */
+  Favorites: { resultKey: string };
+  /** The user's pets; a pet's whole record by its id. */
+  Pets: undefined;
+  PetRecord: { petId: number };
+  /** The photos of a pet record ("pet") or an adoption listing ("ad"), ids joined by commas, from `start`. */
+  PhotoViewer: { source: 'pet' | 'ad'; ids: string; start: number };
+  /** Booking a clinic service, and the user's appointments. */
+  Booking: undefined;
+  Appointments: undefined;
+  /** The clinic's adoption listings, and the user's invoices from it. */
+  Adoption: undefined;
+  Invoices: undefined;
 };
 
 export type Navigation = NativeStackNavigationProp<RootStackParamList>;

@@ -9,11 +9,14 @@ import { createGradient } from './gradient';
 import { createHaptics } from './haptics';
 import { createHttp } from './http';
 import { createImage } from './image';
+import { createInstaller } from './installer';
 import { createLifecycle } from './lifecycle';
 import { createNotifications } from './notifications';
+import { createPhotoBytes } from './photoBytes';
 import { createRandom } from './random';
 import { createScheduler } from './scheduler';
 import { createSecureStorage } from './secureStorage';
+import { createShareSheet } from './share';
 import { createStorage } from './storage';
 import type { Platform } from './types';
 import { createUrlOpener } from './urlOpener';
@@ -32,12 +35,15 @@ export function createPlatform(): Platform {
     appExit: createAppExit(),
     http: createHttp(),
     clipboard: createClipboard(),
+    share: createShareSheet(),
     urlOpener: createUrlOpener(),
     fonts: createFontLoader(),
     gradient: createGradient(),
     image: createImage(),
+    photoBytes: createPhotoBytes(),
     audio: createAudio(),
     files: createFiles(),
+    installer: createInstaller(),
     haptics: createHaptics(),
   };
 }

@@ -70,9 +70,12 @@ function StandardDialog<T>({ spec, finish }: { spec: DialogSpec<T>; finish: (val
 
 /**
  * Opens a dialog above everything and resolves with the value it closes with, or with undefined when it
- * is dismissed.
+ * is dismissed. A dialog of its own making can be dismissed unless `dismissable` is false.
  */
-export function showDialog<T>(content: DialogSpec<T> | DialogContent<T>): Promise<T | undefined> {
+export function showDialog<T>(
+  content: DialogSpec<T> | DialogContent<T>,
+  opts: { dismissable?: boolean } = {},
+): Promise<T | undefined> {
   return new Promise((resolve) => {
     const id = nextId++;
     const finish = (value: T | undefined) => {
@@ -82,7 +85,7 @@ export function showDialog<T>(content: DialogSpec<T> | DialogContent<T>): Promis
     };
     const body =
       typeof content === 'function' ? content(finish) : <StandardDialog spec={content} finish={finish} />;
-    const dismissable = typeof content === 'function' ? true : content.dismissable !== false;
+    const dismissable = (typeof content === 'function' ? opts.dismissable : content.dismissable) !== false;
     openDialogs.set([...openDialogs.get(), { id, dismissable, body, close: () => finish(undefined) }]);
   });
 }
