@@ -10,6 +10,7 @@ import { useSession } from '@/core/services';
 import { colors } from '@/core/theme';
 import { DecorativeIcon } from '@/core/ui/DecorativeIcon';
 import { EmptyText } from '@/core/ui/EmptyText';
+import { SearchField } from '@/core/ui/SearchField';
 import { ErrorLine } from '@/core/ui/ErrorLine';
 import { Loading } from '@/core/ui/Loading';
 import { pullToRefresh } from '@/core/ui/pullToRefresh';
@@ -20,7 +21,6 @@ import { useScreenData } from '@/core/useScreenData';
 import { OrderCard } from './OrderCard';
 import { groupOrders, type OrderGroup, orderSearch } from './orderGroups';
 import { fetchOrders, ordersQueryKey } from './ordersApi';
-import { SearchField } from './SearchField';
 
 const NO_ORDERS =
   'هنوز سفارشی ندارید 🛍️\n' +
@@ -86,7 +86,14 @@ export function OrdersScreen() {
   const header = (
     <View style={styles.header}>
       <ErrorLine text={orders.error} />
-      {groups.length > 0 ? <SearchField value={search} onChange={setSearch} /> : null}
+      {groups.length > 0 ? (
+        <SearchField
+          hint="جستجو: شمارهٔ سفارش، محصول، کلینیک یا شمارهٔ پیگیری"
+          testID="orders_search"
+          value={search}
+          onChange={setSearch}
+        />
+      ) : null}
       {rows !== undefined && groups.length === 0 ? <EmptyText>{NO_ORDERS}</EmptyText> : null}
       {groups.length > 0 && shown.length === 0 ? <EmptyText>سفارشی با این مشخصات پیدا نشد.</EmptyText> : null}
     </View>

@@ -12,6 +12,7 @@ import { useSession } from '@/core/services';
 import { colors } from '@/core/theme';
 import { DecorativeIcon } from '@/core/ui/DecorativeIcon';
 import { EmptyText } from '@/core/ui/EmptyText';
+import { SearchField } from '@/core/ui/SearchField';
 import { IconAction } from '@/core/ui/IconAction';
 import { Loading } from '@/core/ui/Loading';
 import { pullToRefresh } from '@/core/ui/pullToRefresh';
@@ -27,7 +28,6 @@ import { forgetFavoriteMarks } from './favoriteMarks';
 import { GroupChips } from './GroupChips';
 import type { ProductRecord } from './products';
 import { ProductCard } from './ProductCard';
-import { SearchField } from './SearchField';
 import { ShopHeader } from './ShopHeader';
 import { fetchProducts, productsQueryKey } from './shopApi';
 import { useCart } from './useCart';
@@ -165,7 +165,9 @@ export function CatalogueScreen({ route }: Props) {
       {all && all.length === 0 ? (
         <EmptyText>کلینیک هنوز محصولی با قیمت ثبت نکرده است. از کلینیک بپرسید.</EmptyText>
       ) : null}
-      {all && all.length > 0 ? <SearchField value={search} onChange={setSearch} /> : null}
+      {all && all.length > 0 ? (
+        <SearchField hint="جستجوی محصول" testID="catalogue_search" value={search} onChange={setSearch} />
+      ) : null}
     </View>
   );
 
