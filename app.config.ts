@@ -53,6 +53,10 @@ const permissions = [
   'android.permission.WAKE_LOCK',
   // The app updates itself: the downloaded package is handed to the system's installer.
   'android.permission.REQUEST_INSTALL_PACKAGES',
+  // A photo of the bank receipt, taken from the payment form (expo-image-picker).
+  'android.permission.CAMERA',
+  // The home screen's battery banner asks the system to let the app run in the background (modules/battery).
+  'android.permission.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
 ];
 
 // Added by the template or merged from the libraries' manifests, and used by no feature.
@@ -120,6 +124,9 @@ const config: ExpoConfig = {
     './plugins/withNoBackup',
     './plugins/withReleaseSigning',
     './plugins/withUpdateFileProvider',
+    // Receipt photos: the camera, never the microphone; its file provider shares only the camera's folder.
+    ['expo-image-picker', { microphonePermission: false }],
+    './plugins/withReceiptCameraProvider',
   ],
   extra: { apiBaseUrl: server.href.replace(/\/+$/, '') },
 };

@@ -11,6 +11,6 @@ import { createPlatform } from './src/platform';
 const platform = createPlatform();
 
 // Tasks that run while the app is closed start here, without a screen.
-platform.scheduler.registerHeadless({ periodicTaskId: PERIODIC_TASK, onRun: backgroundDispatcher() });
+platform.scheduler.registerHeadless({ periodicTaskId: PERIODIC_TASK, onRun: backgroundDispatcher(platform) });
 
 registerRootComponent(() => createElement(App, { platform }));

@@ -16,6 +16,7 @@ import { appointmentRoutes } from './routes/appointments';
 import { chatRoutes } from './routes/chat';
 import { clinicRoutes } from './routes/clinic';
 import { homeRoutes } from './routes/home';
+import { inboxRoutes } from './routes/inbox';
 import { invoiceRoutes } from './routes/invoices';
 import { linkRoutes } from './routes/links';
 import { orderRoutes } from './routes/orders';
@@ -129,6 +130,7 @@ export function createApp(deps: {
   app.route('/m', chatRoutes(store));
   app.route('/m', linkRoutes(store));
   app.route('/m', promoRoutes(store));
+  app.route('/m', inboxRoutes(store));
   app.route('/m', clinicRoutes(store));
   app.route('/m', petRoutes(store));
   app.route('/m', appointmentRoutes(store));

@@ -45,6 +45,7 @@ import { loadSession } from '@/core/session';
 import { startApp } from '@/core/start';
 import { colors, fontFamilies, theme } from '@/core/theme';
 import { DialogHost } from '@/core/ui/dialog';
+import { SheetHost } from '@/core/ui/sheet';
 import { PageTitle } from '@/core/ui/PageTitle';
 import { paperSettings } from '@/core/ui/paperIcon';
 import { SnackHost } from '@/core/ui/snack';
@@ -52,12 +53,19 @@ import { listenForAppLinks } from '@/home/appLinks';
 import { ClinicSectionScreen } from '@/home/ClinicSectionScreen';
 import { HomeScreen, type PromoSlot } from '@/home/HomeScreen';
 import { sellersQueryKey } from '@/home/sellersApi';
-import { registerBackgroundTasks } from '@/notify/background';
+import { backgroundDispatcher, registerBackgroundTasks } from '@/notify/background';
+import { BatteryBanner } from '@/notify/BatteryBanner';
+import { useHomeNotifications } from '@/notify/homeNotifications';
+import { appNotifications } from '@/notify/notificationContext';
+import { OffersInboxScreen } from '@/notify/OffersInboxScreen';
 import { PromoCard } from '@/notify/PromoCard';
 import { loadPromos, type Promo } from '@/notify/promos';
 import { AccountStatementScreen } from '@/orders/AccountStatementScreen';
+import { CardTransferPage, cardTransferOptions } from '@/orders/CardTransferSheet';
 import { OrderDetailScreen } from '@/orders/OrderDetailScreen';
 import { OrdersScreen } from '@/orders/OrdersScreen';
+import { PaymentFormScreen } from '@/orders/PaymentFormScreen';
+import { ReceiptViewer, receiptViewerOptions } from '@/orders/ReceiptViewer';
 import type { ShopActions } from '@/orders/shopActions';
 import { addToCartAgain } from '@/shop/addToCartAgain';
 import { CartScreen } from '@/shop/CartScreen';
@@ -67,7 +75,7 @@ import { ClubScreen } from '@/shop/ClubScreen';
 import { FavoritesScreen } from '@/shop/FavoritesScreen';
 import { ProductScreen } from '@/shop/ProductScreen';
 import { rateProductFlow } from '@/shop/rateProduct';
-import { LocalNotifications } from '@/notify/localNotifications';
+import { sendMessage } from '@/shop/shopApi';
 import type { Platform } from '@/platform/types';
 import { UpdateGate } from '@/update/UpdateGate';
 
@@ -104,6 +112,7 @@ function RootContent() {
   const session = useSession();
   const { openShop } = useHomeHub();
   const { signedIn, accountDeleted, sessionExpired, onSignedIn } = useRootState();
+  const notifications = useHomeNotifications();
   if (signedIn)
     return (
       <UpdateGate>
@@ -111,6 +120,8 @@ function RootContent() {
           reportTerms={() => reportTermsAcceptance(session)}
           promos={promoSlot(session)}
           openClinicShop={(alive) => openClinicShop(session, openShop, alive)}
+          notifications={notifications}
+          batteryBanner={<BatteryBanner />}
         />
       </UpdateGate>
     );
@@ -137,8 +148,13 @@ function ClinicSectionPage() {
   );
 }
 
-// The order detail runs the shop's re-order and rating on its lines; it cannot import the shop itself.
-const orderShopActions: ShopActions = { addToCartAgain, rateProduct: rateProductFlow };
+// The order detail runs the shop's re-order and rating on its lines, and asks the seller in the chat; it
+// cannot import the shop itself.
+const orderShopActions: ShopActions = {
+  addToCartAgain,
+  rateProduct: rateProductFlow,
+  askSeller: async (client, slug, text) => (await sendMessage(client, slug, text)).answer,
+};
 
 function OrderDetailPage(props: NativeStackScreenProps<RootStackParamList, 'OrderDetail'>) {
   return <OrderDetailScreen {...props} shop={orderShopActions} />;
@@ -195,6 +211,24 @@ function Pages({ initialRoute }: { initialRoute?: InitialRoute }) {
         component={AccountStatementScreen}
         options={{ title: 'حساب من' }}
       />
+      <Stack.Screen
+        name="PaymentForm"
+        component={PaymentFormScreen}
+        options={{ title: 'ثبت پرداخت' }}
+        initialParams={startParams('PaymentForm')}
+      />
+      <Stack.Screen
+        name="ReceiptViewer"
+        component={ReceiptViewer}
+        options={receiptViewerOptions}
+        initialParams={startParams('ReceiptViewer')}
+      />
+      <Stack.Screen
+        name="CardTransfer"
+        component={CardTransferPage}
+        options={cardTransferOptions}
+        initialParams={startParams('CardTransfer')}
+      />
       <Stack.Screen name="Chat" component={ChatScreen} initialParams={startParams('Chat')} />
       <Stack.Screen
         name="Club"
@@ -207,6 +241,12 @@ function Pages({ initialRoute }: { initialRoute?: InitialRoute }) {
         component={FavoritesScreen}
         options={{ title: 'علاقهمندیها' }}
         initialParams={startParams('Favorites')}
+      />
+      <Stack.Screen
+        name="OffersInbox"
+        component={OffersInboxScreen}
+        options={{ title: 'پیشنهادها و تخفیفها' }}
+        initialParams={startParams('OffersInbox')}
       />
       <Stack.Screen name="Pets" component={PetsScreen} options={{ title: 'پتهای من' }} />
       <Stack.Screen
@@ -283,6 +323,7 @@ export function AppFrame({
                 </RootStateProvider>
               </TermsGate>
               <DialogHost />
+              <SheetHost />
             </HomeHubProvider>
           </QueryClientProvider>
           <SnackHost />
@@ -306,13 +347,14 @@ export function App({ platform }: { platform: Platform }) {
       .load(FONTS)
       .catch(() => undefined)
       .then(() => setFontsReady(true));
-    const notifications = new LocalNotifications(platform.notifications);
+    const notifications = appNotifications(platform).local;
     void startApp({
       initNotifications: () => notifications.initNotifications(),
       listenForAppLinks: () => listenForAppLinks(platform.appLinks, apiBaseUrl),
       loadSession: () => loadSession(platform),
       showRoot: setSession,
-      registerBackgroundTasks: () => registerBackgroundTasks(platform.scheduler),
+      registerBackgroundTasks: () =>
+        registerBackgroundTasks(platform.scheduler, backgroundDispatcher(platform)),
     });
   }, [platform]);
 

@@ -7,6 +7,7 @@ import type { AppExit } from '@/platform/appExit/types';
 import type { AppInfo } from '@/platform/appInfo/types';
 import type { AppLinks } from '@/platform/appLinks/types';
 import type { AudioPlayer, AudioPlayers } from '@/platform/audio/types';
+import type { BatteryChannel } from '@/platform/battery/types';
 import type { Clipboard } from '@/platform/clipboard/types';
 import type { DownloadResult, Files, StreamOptions } from '@/platform/files/types';
 import type { FontLoader } from '@/platform/fonts/types';
@@ -14,9 +15,10 @@ import type { GradientProps, GradientView } from '@/platform/gradient/types';
 import type { Haptics } from '@/platform/haptics/types';
 import type { HttpRequest, HttpResponse, HttpTransport } from '@/platform/http/types';
 import type { NetworkImageProps, NetworkImageView } from '@/platform/image/types';
+import type { ImagePicker, PhotoRequest } from '@/platform/imagePicker/types';
 import type { PackageInstaller } from '@/platform/installer/types';
 import type { AppVisibility, Lifecycle } from '@/platform/lifecycle/types';
-import type { NotificationChannel, Notifications } from '@/platform/notifications/types';
+import type { LocalNotification, NotificationChannel, Notifications } from '@/platform/notifications/types';
 import type { PhotoBytesProps, PhotoBytesView } from '@/platform/photoBytes/types';
 import type { SecureRandom } from '@/platform/random/types';
 import type { TaskHandler, TaskScheduler } from '@/platform/scheduler/types';
@@ -55,10 +57,16 @@ export class FakeSecureStorage implements SecureStorage {
   }
 }
 
+export type FakeShown = LocalNotification & { channelId: string };
+
+/** Records every call; `shown` is what the phone's shade holds now, by id. */
 export class FakeNotifications implements Notifications {
   readonly calls: string[] = [];
   channel: NotificationChannel | null = null;
   failInitialise = false;
+  /** Showing and removing fail from now on, as a service that went away would. */
+  failing = false;
+  readonly shown = new Map<string, FakeShown>();
   async initialise(channel: NotificationChannel) {
     this.calls.push('initialise');
     if (this.failInitialise) throw new Error('no notification service');
@@ -66,6 +74,25 @@ export class FakeNotifications implements Notifications {
   }
   async requestPermission() {
     this.calls.push('requestPermission');
+  }
+  async show(channelId: string, notification: LocalNotification) {
+    this.calls.push('show ' + notification.id);
+    if (this.failing) throw new Error('notification service gone');
+    this.shown.set(notification.id, { ...notification, channelId });
+  }
+  async dismiss(id: string) {
+    this.calls.push('dismiss ' + id);
+    if (this.failing) throw new Error('notification service gone');
+    this.shown.delete(id);
+  }
+  async dismissAll() {
+    this.calls.push('dismissAll');
+    if (this.failing) throw new Error('notification service gone');
+    this.shown.clear();
+  }
+  /** The ids shown so far, in order, dismissed ones included. */
+  get posted(): string[] {
+    return this.calls.filter((call) => call.startsWith('show ')).map((call) => call.slice(5));
   }
 }
 
@@ -344,9 +371,9 @@ export class FakeImages {
   readonly View: NetworkImageView = fakeImageView(this);
 }
 
-/** Its address is its `accessibilityHint`, so a test can see which request a view shows. */
+/** Its address is its `accessibilityHint`, so a test can see which request a view shows; its fit is its value. */
 function fakeImageView(images: FakeImages): NetworkImageView {
-  return function FakeNetworkImage({ uri, headers, style, onLoad, onError, testID }: NetworkImageProps) {
+  return function FakeNetworkImage({ uri, headers, style, fit, onLoad, onError, testID }: NetworkImageProps) {
     const handlers = useRef({ onLoad, onError });
     useEffect(() => {
       handlers.current = { onLoad, onError };
@@ -359,7 +386,12 @@ function fakeImageView(images: FakeImages): NetworkImageView {
         ),
       [uri, headerText],
     );
-    return createElement(View, { style, testID, accessibilityHint: uri });
+    return createElement(View, {
+      style,
+      testID,
+      accessibilityHint: uri,
+      accessibilityValue: { text: fit ?? 'cover' },
+    });
   };
 }
 
@@ -604,6 +636,35 @@ export class FakeInstaller implements PackageInstaller {
   }
 }
 
+/** The battery channel: unrestricted unless the test says otherwise; `answer` may be a held promise. */
+export class FakeBattery implements BatteryChannel {
+  answer: boolean | null | Error | Promise<boolean | null> = true;
+  readonly calls: string[] = [];
+  async isUnrestricted() {
+    this.calls.push('isUnrestricted');
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+  async request() {
+    this.calls.push('request');
+  }
+  async openSettings() {
+    this.calls.push('openSettings');
+  }
+}
+
+/** Photos taken or chosen: each pick takes the next of `photos` (null is a cancelled pick). */
+export class FakeImagePicker implements ImagePicker {
+  readonly requests: PhotoRequest[] = [];
+  photos: (Uint8Array | null | Error)[] = [];
+  async pickPhoto(request: PhotoRequest) {
+    this.requests.push(request);
+    const next = this.photos.shift() ?? null;
+    if (next instanceof Error) throw next;
+    return next;
+  }
+}
+
 export class FakeHaptics implements Haptics {
   taps = 0;
   lightTap() {
@@ -630,10 +691,12 @@ export type FakePlatform = Platform & {
   files: FakeFiles;
   installer: FakeInstaller;
   haptics: FakeHaptics;
+  battery: FakeBattery;
   /** Drives the `image` view. */
   images: FakeImages;
   /** Drives the `photoBytes` view. */
   photos: FakePhotoBytes;
+  imagePicker: FakeImagePicker;
 };
 
 export function fakePlatform(): FakePlatform {
@@ -658,10 +721,12 @@ export function fakePlatform(): FakePlatform {
     image: images.View,
     images,
     photoBytes: photos.View,
+    imagePicker: new FakeImagePicker(),
     photos,
     audio: new FakeAudio(),
     files: new FakeFiles(),
     installer: new FakeInstaller(),
     haptics: new FakeHaptics(),
+    battery: new FakeBattery(),
   };
 }

@@ -1,6 +1,7 @@
 import { configure } from '@testing-library/react-native';
 
 import { closeAllDialogs } from '@/core/ui/dialog';
+import { closeAllSheets } from '@/core/ui/sheet';
 import { hideSnack } from '@/core/ui/snack';
 
 import { abandonAllRequests } from './fakePlatform';
@@ -35,6 +36,7 @@ afterEach(() => {
   // Snack bars and dialogs are app-wide: one test's must not show in the next.
   hideSnack();
   closeAllDialogs();
+  closeAllSheets();
   const left = abandonAllRequests();
   if (left.length > 0) throw new Error('requests left unanswered at the end of the test: ' + left.join(', '));
 });

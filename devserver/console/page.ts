@@ -13,6 +13,8 @@ export interface ConsoleView {
   clinicSection?: string;
   /** The app update section, drawn by the console's update module. */
   updateSection?: string;
+  /** Offers and events sent to customers, drawn by the console's inbox module. */
+  inboxSection?: string;
   /** The seeded short links, as the app would be handed them, and the promotions' taps. */
   links?: { url: string; seller: string; product: string | null; ad: string | null }[];
   promos?: { id: number; title: string; clicks: number }[];
@@ -168,6 +170,7 @@ ${error}
 ${view.ordersSection ? `<section><h2>سفارشها</h2>${view.ordersSection}</section>` : ''}
 ${view.clinicSection ? `<section><h2>کلینیک: نوبتها و پروندهها</h2>${view.clinicSection}</section>` : ''}
 ${view.updateSection ? `<section><h2>بهروزرسانی برنامه</h2>${view.updateSection}</section>` : ''}
+${view.inboxSection ? `<section><h2>پیشنهادها و رویدادها</h2>${view.inboxSection}</section>` : ''}
 <section><h2>لینکها و تبلیغها</h2>${linksSection(view)}</section>
 <section><h2>خطاهای ساختگی</h2>${rulesSection(view)}</section>
 </body>

@@ -5,6 +5,7 @@ import { FaultRuleError, parseFaultRules, type FaultRule, type Faults } from '..
 import { answer, answerError, messages, type AnswerForms, type AppEnv } from '../http';
 import type { Store } from '../store';
 import { clinicConsoleRoutes, clinicSection } from './clinic';
+import { inboxConsoleRoutes, inboxSection } from './inbox';
 import { orderConsoleRoutes, ordersSection } from './orders';
 import { renderConsolePage } from './page';
 import { updateConsoleRoutes, updateSection } from './update';
@@ -81,6 +82,7 @@ export function consoleRoutes(store: Store, faults: Faults, answerForms: AnswerF
         ordersSection: ordersSection(store),
         clinicSection: clinicSection(store),
         updateSection: updateSection(store.update.current()),
+        inboxSection: inboxSection(store),
         links: store.links.list().map((link) => {
           const resolved = store.links.resolve(`https://${host(c)}/${link.kind}/${link.code}`, host(c));
           return {
@@ -109,6 +111,9 @@ export function consoleRoutes(store: Store, faults: Faults, answerForms: AnswerF
   routes.route('/clinic', clinic.forms);
   routes.route('/api/clinic', clinic.api);
   updateConsoleRoutes(routes, store);
+  const inbox = inboxConsoleRoutes(store, page);
+  routes.route('/inbox', inbox.forms);
+  routes.route('/api/inbox', inbox.api);
 
   routes.post('/accounts/revoke', async (c) => {
     const form = await c.req.parseBody();

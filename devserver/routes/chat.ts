@@ -3,6 +3,7 @@ import { Hono, type Context } from 'hono';
 import { field, readBody } from '../body';
 import { answer, answerError, type AppEnv } from '../http';
 import { shopMessages, type Store } from '../store';
+import { followUpAnswer } from '../store/orderFollowUp';
 
 export const chatMessages = {
   afterInvalid: 'شناسه آخرین پیام باید عددی صحیح و نامنفی باشد.',
@@ -44,6 +45,14 @@ export function chatRoutes(store: Store): Hono<AppEnv> {
     if (!TEXT_PATTERN.test(text)) return answerError(c, 400, chatMessages.textTooLong);
     if (productId !== undefined && !products.some((p) => p.id === productId))
       return answerError(c, 400, shopMessages.unknownProduct);
+    // A question about one of the customer's orders: the seller answers it at once, from the order book.
+    const shopName = store.sellers.get(slug)?.name ?? '';
+    const followUp = followUpAnswer(store.orders, account(c), slug, shopName, text.trim());
+    if (followUp !== null) {
+      store.chat.addMessage(account(c), slug, { role: 'customer', text: text.trim() });
+      store.chat.addMessage(account(c), slug, { role: 'seller', text: followUp });
+      return answer(c, { answer: followUp, products: [] });
+    }
     // The link opens the product in the app served from this same address.
     const origin = new URL(c.req.url).origin;
     const link = (id: number) => `${origin}/p/${encodeURIComponent(slug)}/${id}`;

@@ -3,6 +3,7 @@ import { adoptionSeed } from './adoption';
 import { appointmentsSeed } from './appointments';
 import { chatSeed } from './chat';
 import { clinicSeed } from './clinic';
+import { inboxSeed } from './inbox';
 import { invoicesSeed } from './invoices';
 import { linksSeed } from './links';
 import { ordersSeed } from './orders';
@@ -26,6 +27,7 @@ export function makeSeed(now: number) {
     shop,
     links: linksSeed(),
     promos: promosSeed(),
+    inbox: inboxSeed(),
     clinic: clinicSeed(),
     pets: petsSeed(),
     appointments: appointmentsSeed(),

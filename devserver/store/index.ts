@@ -4,6 +4,7 @@ import { createAdoptionStore } from './adoption';
 import { createAppointmentsStore } from './appointments';
 import { createChatStore } from './chat';
 import { createClinicStore } from './clinic';
+import { createInboxStore } from './inbox';
 import { createInvoicesStore } from './invoices';
 import { createLinksStore } from './links';
 import { createOrdersStore } from './orders';
@@ -19,6 +20,7 @@ export * from './adoption';
 export * from './appointments';
 export * from './chat';
 export * from './clinic';
+export * from './inbox';
 export * from './invoices';
 export * from './links';
 export * from './orderAnswers';
@@ -46,6 +48,7 @@ export function createStore(now: () => number = Date.now, seed: Seed = makeSeed(
     shop: createShopStore(state, seed.shop, orders),
     links: createLinksStore(state, seed.links, seed.shop),
     promos: createPromosStore(state, seed.promos),
+    inbox: createInboxStore(state, seed.inbox),
     clinic: createClinicStore(state, seed.clinic),
     pets,
     appointments: createAppointmentsStore(state, seed.appointments, pets),

@@ -139,6 +139,23 @@ export interface NewOrderLine {
 
 export type OrderOutcome = { ok: true; order: Order } | { ok: false; error: string };
 
+/** What the customer declares about a payment. */
+export interface PaymentDeclaration {
+  method: 'card' | 'cash';
+  /** One of the seller's cards, for a card payment; none for cash or when the seller has none. */
+  card: { card: string; name: string; bank: string } | null;
+  amount: number;
+  paidAt: number;
+  ref: string;
+  note: string;
+}
+
+/** A stored receipt photo, as the customer sent it. */
+export interface ReceiptPhoto {
+  bytes: Uint8Array;
+  contentType: string;
+}
+
 export const ordersMessages = {
   unknownShop: 'این فروشگاه پیدا نشد.',
   unknownOrder: 'سفارش پیدا نشد.',
@@ -147,7 +164,21 @@ export const ordersMessages = {
   notConfirmed: 'فقط سفارش تأییدشده آماده و تحویل میشود.',
   alreadyRejected: 'این سفارش پیش از این لغو شده است.',
   lineRejected: 'این قلم پیش از این رد شده است.',
+  notPayable: 'این سفارش هنوز تأیید نشده است؛ بعد از تأیید کلینیک پرداخت را ثبت کنید.',
+  cancelled: 'این سفارش لغو شده است.',
+  feeFirst: 'اول قیمت نهایی و آدرس را تأیید کنید؛ بعد پرداخت را ثبت کنید.',
+  paymentClosed: 'پرداخت تأیید شده و دیگر عوض نمیشود؛ با کلینیک هماهنگ کنید.',
+  noPayment: 'اول پرداخت را ثبت کنید، بعد عکس فیش را بفرستید.',
+  paymentVerified: 'این پرداخت پیش از این تأیید شده است.',
+  noReceipt: 'این پرداخت عکس فیشی ندارد.',
+  notCourier: 'این سفارش با پیک فرستاده نمیشود.',
+  feeNotSet: 'کلینیک هنوز هزینهٔ پیک را اعلام نکرده است.',
+  feeConfirmed: 'قیمت و آدرس پیش از این تأیید شده است.',
+  notCancellable: 'بعد از تأیید قیمت و آدرس، برای لغو با کلینیک هماهنگ کنید.',
 } as const;
+
+// What the seller writes when a receipt cannot be read, unless it writes something of its own.
+const UNREADABLE_NOTE = 'عکس فیش خوانا نیست؛ یک عکس واضحتر یا اسکرینشات صفحهٔ بانک بفرستید.';
 
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 // Order numbers look like a shop's running count rather than starting at 1.
@@ -359,6 +390,32 @@ export function createOrdersStore(state: State, seed: OrdersSeed) {
     return { ok: true, order: orderAt(accountId, group)! };
   }
 
+  /** Receipt photos by account/group; seeded receipts have none here and are drawn by the route. */
+  const receipts = new Map<string, ReceiptPhoto>();
+
+  /** The order with its extras, to change; or why it cannot be had. */
+  function editable(
+    accountId: number,
+    group: string,
+  ): { order: Order; extras: OrderExtras } | { error: string } {
+    const order = orderAt(accountId, group);
+    const extras = extrasByKey.get(keyOf(accountId, group));
+    if (!order || !extras) return { error: ordersMessages.unknownOrder };
+    return { order, extras };
+  }
+
+  function changed(accountId: number, group: string): OrderOutcome {
+    return { ok: true, order: orderAt(accountId, group)! };
+  }
+
+  function logged(extras: OrderExtras, actor: PaymentEvent['actor'], action: string): void {
+    extras.log.push({ actor, action, at: state.now() });
+  }
+
+  function setDeliveryState(accountId: number, group: string, to: DeliveryState): void {
+    for (const line of linesOf(accountId, group)) line.deliveryState = to;
+  }
+
   return {
     /** Records one purchase; a group code already in use by the account adds the line to that order. */
     create(input: NewOrderLine): OrderLine {
@@ -416,6 +473,166 @@ export function createOrdersStore(state: State, seed: OrdersSeed) {
         'rejected',
         ordersMessages.alreadyRejected,
       );
+    },
+
+    /** The seller checked the declared payment and received the money. */
+    verifyPayment(accountId: number, group: string): OrderOutcome {
+      const found = editable(accountId, group);
+      if ('error' in found) return { ok: false, error: found.error };
+      const { payment } = found.extras;
+      if (!payment) return { ok: false, error: ordersMessages.noPayment };
+      if (payment.status === 'verified') return { ok: false, error: ordersMessages.paymentVerified };
+      payment.status = 'verified';
+      payment.receiptUnreadable = false;
+      payment.sellerNote = '';
+      logged(found.extras, 'seller', 'verified');
+      return changed(accountId, group);
+    },
+
+    /** The seller says something is wrong with the payment, and what. */
+    flagPayment(accountId: number, group: string, note: string): OrderOutcome {
+      const found = editable(accountId, group);
+      if ('error' in found) return { ok: false, error: found.error };
+      const { payment } = found.extras;
+      if (!payment) return { ok: false, error: ordersMessages.noPayment };
+      payment.status = 'problem';
+      payment.sellerNote = note;
+      logged(found.extras, 'seller', 'problem');
+      return changed(accountId, group);
+    },
+
+    /** The seller cannot read the receipt photo: the payment waits for a clearer one. */
+    markReceiptUnreadable(accountId: number, group: string, note: string): OrderOutcome {
+      const found = editable(accountId, group);
+      if ('error' in found) return { ok: false, error: found.error };
+      const { payment } = found.extras;
+      if (!payment) return { ok: false, error: ordersMessages.noPayment };
+      if (!payment.hasReceipt) return { ok: false, error: ordersMessages.noReceipt };
+      payment.receiptUnreadable = true;
+      payment.status = 'problem';
+      payment.sellerNote = note || UNREADABLE_NOTE;
+      logged(found.extras, 'seller', 'receipt_unreadable');
+      return changed(accountId, group);
+    },
+
+    /**
+     * The seller sets the courier's fee for the day, or changes it: the customer confirms price and address
+     * again, even after an earlier confirmation.
+     */
+    setDeliveryFee(accountId: number, group: string, fee: number): OrderOutcome {
+      const found = editable(accountId, group);
+      if ('error' in found) return { ok: false, error: found.error };
+      const { order, extras } = found;
+      if (!order.courier || order.deliveryState === 'none')
+        return { ok: false, error: ordersMessages.notCourier };
+      if (order.status === 'rejected') return { ok: false, error: ordersMessages.cancelled };
+      const first = extras.deliveryFee === null;
+      extras.deliveryFee = fee;
+      if (extras.courierAddress === '')
+        extras.courierAddress = order.lines.find((line) => line.address !== '')?.address ?? '';
+      extras.deliveryOkAt = null;
+      setDeliveryState(accountId, group, 'awaiting_ok');
+      logged(extras, 'seller', first ? 'fee_set' : 'fee_changed');
+      return changed(accountId, group);
+    },
+
+    // --- the customer's side -------------------------------------------------
+
+    /** A new declaration, or a change to the one there is while the seller has not verified it. */
+    declarePayment(accountId: number, group: string, declared: PaymentDeclaration): OrderOutcome {
+      const found = editable(accountId, group);
+      if ('error' in found) return { ok: false, error: found.error };
+      const { order, extras } = found;
+      if (order.status === 'rejected') return { ok: false, error: ordersMessages.cancelled };
+      if (order.status === 'pending') return { ok: false, error: ordersMessages.notPayable };
+      if (order.deliveryState === 'awaiting_fee' || order.deliveryState === 'awaiting_ok')
+        return { ok: false, error: ordersMessages.feeFirst };
+      const before = extras.payment;
+      if (before?.status === 'verified') return { ok: false, error: ordersMessages.paymentClosed };
+      const card = declared.method === 'card' ? declared.card : null;
+      extras.payment = {
+        id: before?.id ?? state.nextId('payment'),
+        amount: declared.amount,
+        // A changed payment goes back to the seller to check.
+        status: 'declared',
+        method: declared.method,
+        cardLast4: card ? card.card.slice(-4) : '',
+        cardHolder: card?.name ?? '',
+        cardBank: card?.bank ?? '',
+        paidAt: declared.paidAt,
+        ref: declared.ref,
+        note: declared.note,
+        sellerNote: before?.status === 'problem' ? '' : (before?.sellerNote ?? ''),
+        hasReceipt: before?.hasReceipt ?? false,
+        receiptUnreadable: before?.receiptUnreadable ?? false,
+      };
+      logged(extras, 'customer', !before ? 'create' : before.status === 'problem' ? 'declared' : 'edit');
+      return changed(accountId, group);
+    },
+
+    /** The receipt photo of the declared payment, first or in place of the one there was. */
+    attachReceipt(accountId: number, group: string, photo: ReceiptPhoto): OrderOutcome {
+      const found = editable(accountId, group);
+      if ('error' in found) return { ok: false, error: found.error };
+      const { extras } = found;
+      const { payment } = extras;
+      if (!payment) return { ok: false, error: ordersMessages.noPayment };
+      if (payment.status === 'verified') return { ok: false, error: ordersMessages.paymentClosed };
+      receipts.set(keyOf(accountId, group), {
+        bytes: new Uint8Array(photo.bytes),
+        contentType: photo.contentType,
+      });
+      const replaced = payment.hasReceipt;
+      payment.hasReceipt = true;
+      logged(extras, 'customer', replaced ? 'receipt_replaced' : 'receipt_added');
+      if (payment.receiptUnreadable) {
+        // A clearer photo for one the seller could not read: back to the seller to check.
+        payment.receiptUnreadable = false;
+        if (payment.status === 'problem') {
+          payment.status = 'declared';
+          payment.sellerNote = '';
+          logged(extras, 'customer', 'declared');
+        }
+      }
+      return changed(accountId, group);
+    },
+
+    /** The photo the customer sent for the order; null for none, or for a seeded one. */
+    receipt(accountId: number, group: string): ReceiptPhoto | null {
+      return receipts.get(keyOf(accountId, group)) ?? null;
+    },
+
+    /** The customer accepts the courier fee and the address, after which the order can be paid. */
+    confirmDeliveryFee(accountId: number, group: string): OrderOutcome {
+      const found = editable(accountId, group);
+      if ('error' in found) return { ok: false, error: found.error };
+      const { order, extras } = found;
+      if (!order.courier || order.deliveryState === 'none')
+        return { ok: false, error: ordersMessages.notCourier };
+      if (order.status === 'rejected') return { ok: false, error: ordersMessages.cancelled };
+      if (order.deliveryState === 'awaiting_fee') return { ok: false, error: ordersMessages.feeNotSet };
+      if (order.deliveryState === 'ok') return { ok: false, error: ordersMessages.feeConfirmed };
+      setDeliveryState(accountId, group, 'ok');
+      extras.deliveryOkAt = state.now();
+      // The address confirmed is the one written on the order.
+      extras.courierAddress =
+        order.lines.find((line) => line.address !== '')?.address ?? extras.courierAddress;
+      logged(extras, 'customer', 'customer_ok');
+      return changed(accountId, group);
+    },
+
+    /** The customer calls a courier order off before agreeing to its price. */
+    cancelDeliveryOrder(accountId: number, group: string): OrderOutcome {
+      const found = editable(accountId, group);
+      if ('error' in found) return { ok: false, error: found.error };
+      const { order, extras } = found;
+      if (!order.courier || order.deliveryState === 'none')
+        return { ok: false, error: ordersMessages.notCourier };
+      if (order.status === 'rejected') return { ok: false, error: ordersMessages.alreadyRejected };
+      if (order.deliveryState === 'ok') return { ok: false, error: ordersMessages.notCancellable };
+      for (const line of linesOf(accountId, group)) line.stage = 'rejected';
+      logged(extras, 'customer', 'customer_cancel');
+      return changed(accountId, group);
     },
 
     /** The seller refuses one line (a product that ran out); the rest of the order stands. */

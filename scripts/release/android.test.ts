@@ -22,6 +22,8 @@ const ALLOWED_PERMISSIONS = new Set([
   'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.WAKE_LOCK',
   'android.permission.REQUEST_INSTALL_PACKAGES',
+  'android.permission.CAMERA',
+  'android.permission.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
 ]);
 
 // What the file providers may share with other apps, as "<tag> <path>" of their paths resources.
@@ -30,6 +32,8 @@ const ALLOWED_SHARED_FOLDERS = new Set([
   'cache-path update/',
   // expo-clipboard's own folder for images put on the clipboard; the app copies only text.
   'cache-path .clipboard/',
+  // Where a camera app writes the receipt photo it takes for the picker (plugins/withReceiptCameraProvider.js).
+  'cache-path ImagePicker/',
 ]);
 
 const COMPONENTS = ['activity', 'activity-alias', 'service', 'receiver', 'provider'];
@@ -80,14 +84,21 @@ function exportedComponents(app: XNode | undefined): { tag: string; node: XNode 
   });
 }
 
-/** The AndroidManifest.xml of every installed library with Android sources, merged into the app by Gradle. */
+/**
+ * The AndroidManifest.xml of every installed library with Android sources, and of the app's own modules
+ * (modules/, linked the same way), merged into the app by Gradle.
+ */
 function libraryManifests(): string[] {
   const nodeModules = path.join(repoRoot, 'node_modules');
   const packages = readdirSync(nodeModules).flatMap((name) =>
     name.startsWith('@') ? readdirSync(path.join(nodeModules, name)).map((sub) => `${name}/${sub}`) : [name],
   );
-  return packages
-    .map((name) => path.join(nodeModules, name, 'android/src/main/AndroidManifest.xml'))
+  const localModules = path.join(repoRoot, 'modules');
+  const local = existsSync(localModules)
+    ? readdirSync(localModules).map((name) => path.join(localModules, name))
+    : [];
+  return [...packages.map((name) => path.join(nodeModules, name)), ...local]
+    .map((dir) => path.join(dir, 'android/src/main/AndroidManifest.xml'))
     .filter((file) => existsSync(file));
 }
 

@@ -138,6 +138,15 @@ describe('deleteAccount', () => {
     expect(client.user).toBeNull();
     expect(stored(platform)).toEqual({ [PrefKey.deviceId]: client.deviceId });
   });
+
+  it('removes the marks a background run wrote behind this copy too', async () => {
+    const { client, platform } = await signedIn();
+    platform.storage.data.set(PrefKey.inboxNotified, '12');
+    platform.storage.data.set(PrefKey.eventsNotified, '7');
+    platform.http.on('DELETE /m/me', () => jsonResponse(200, {}));
+    await deleteAccount(client);
+    expect(stored(platform)).toEqual({ [PrefKey.deviceId]: client.deviceId });
+  });
 });
 
 describe('user updates', () => {

@@ -165,7 +165,11 @@ export class ApiClient {
   async signOut(): Promise<void> {
     this.token = '';
     this.user = null;
-    await this.removeQuietly(this.prefs.keys().filter((key) => key !== PrefKey.deviceId));
+    // Every key the app owns too, known to this copy or not: a background run may have written marks since
+    // this context loaded it.
+    const keys = new Set([...this.prefs.keys(), ...Object.values(PrefKey)]);
+    keys.delete(PrefKey.deviceId);
+    await this.removeQuietly([...keys]);
   }
 
   // The session is already over in memory; a store that fails to forget must not turn that into another error.

@@ -21,3 +21,9 @@ export const maker = {
   telegram: process.env.EXPO_PUBLIC_MAKER_TELEGRAM || 'norbright_support',
   sentence: process.env.EXPO_PUBLIC_MAKER_SENTENCE || 'زاروین را تیم نوربرایت ساخته است و نگهداری می‌کند.',
 };
+
+/**
+ * A web map's search address ending in its `q` parameter; the app appends "latitude,longitude". Opened
+ * when no map app takes a delivery point's geo: link.
+ */
+export const webMapSearchUrl = process.env.EXPO_PUBLIC_WEB_MAP_SEARCH_URL || 'https://www.google.com/maps?q=';

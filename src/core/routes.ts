@@ -32,6 +32,12 @@ export type RootStackParamList = {
   OrderDetail: { slug: string; sellerName: string; group: string; resultKey: string };
   /** The user's account with every seller. */
   AccountStatement: undefined;
+  /** Declares an order's payment; `order` is the hand-over key of the detail's record. */
+  PaymentForm: { slug: string; order: string; resultKey: string };
+  /** An order's stored receipt photo, full screen. */
+  ReceiptViewer: { slug: string; group: string };
+  /** Where to pay an order placed from the chat; `cards` is the hand-over key of the seller's cards. */
+  CardTransfer: { cards: string; sellerName: string; resultKey: string };
   /**
    * The chat with a seller's assistant: the shop entry, and optionally a question to send at once
    * (`askText`) about a product (`askProductId`).
@@ -49,6 +55,8 @@ export type RootStackParamList = {
   Club: { slug: string; sellerName: string };
   /** The products the user marked, across sellers. */
   Favorites: { resultKey: string };
+  /** The offers sellers sent the user, newest first. */
+  OffersInbox: { resultKey: string };
   /** The user's pets; a pet's whole record by its id. */
   Pets: undefined;
   PetRecord: { petId: number };

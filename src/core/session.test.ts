@@ -122,6 +122,20 @@ describe('saveSession and signOut', () => {
     expect(session.isSignedIn()).toBe(false);
     expect((await loadSession(platform, BASE)).deviceId).toBe('e'.repeat(24));
   });
+
+  it('also removes the marks a background run wrote after this copy was loaded', async () => {
+    const platform = withStored({ device_id: 'e'.repeat(24), user: JSON.stringify(storedUser) }, 'tok-1');
+    const session = await loadSession(platform, BASE);
+    // The background run's own copy, loaded later: the app's copy never learns of these.
+    const background = await Preferences.open(platform.storage, platform.secureStorage);
+    await background.setInt(PrefKey.inboxNotified, 12);
+    await background.setInt(PrefKey.eventsNotified, 7);
+    await background.setText(PrefKey.termsSent, '1405-08-09');
+    expect(session.prefs.getInt(PrefKey.inboxNotified)).toBeNull();
+    await session.signOut();
+    expect([...platform.storage.data.keys()]).toEqual([PrefKey.deviceId]);
+    expect(platform.secureStorage.data.size).toBe(0);
+  });
 });
 
 describe('Preferences', () => {

@@ -113,6 +113,36 @@ describe('a screen’s data', () => {
   });
 });
 
+describe('showing what a change answered', () => {
+  it('replaces the data and the error at once, without a load', async () => {
+    const { load, calls, answer } = controlledLoad();
+    show(load);
+    await answer(0, ['a']);
+    act(() => void latest.reload());
+    await answer(1, new ApiError('سرور در دسترس نیست.'));
+    await screen.findByText('a | سرور در دسترس نیست.');
+    await act(() => latest.show(['changed']));
+    expect(await screen.findByText('changed | no error')).toBeOnTheScreen();
+    expect(calls).toHaveLength(2);
+  });
+
+  it('drops a load that was running, so its older answer cannot come back', async () => {
+    const { load, calls, answer } = controlledLoad();
+    show(load);
+    await answer(0, ['a']);
+    act(() => void latest.reload());
+    await waitFor(() => expect(calls).toHaveLength(2));
+    await act(() => latest.show(['changed']));
+    await answer(1, ['stale']);
+    expect(await screen.findByText('changed | no error')).toBeOnTheScreen();
+    expect(screen.queryByText(/stale/)).toBeNull();
+    // The next load is a new one and shows what it brings.
+    act(() => void latest.reload());
+    await answer(2, ['fresh']);
+    expect(await screen.findByText('fresh | no error')).toBeOnTheScreen();
+  });
+});
+
 describe('a screen’s poll', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

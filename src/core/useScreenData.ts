@@ -16,6 +16,11 @@ export type ScreenData<T> = {
   /** True while a pull-to-refresh is running. */
   refreshing: boolean;
   onRefresh: () => Promise<void>;
+  /**
+   * Shows what a change on the server answered with, in place of the data (and any error), without
+   * loading again; a load still running is dropped so it cannot bring back the older data.
+   */
+  show: (data: T) => Promise<void>;
 };
 
 export type ScreenDataOptions = {
@@ -66,11 +71,22 @@ export function useScreenData<T>(
     if (alive()) setRefreshing(false);
   }, [reload, alive]);
 
+  // The key's contents, not its identity: screens build it anew on each render.
+  const keyText = JSON.stringify(queryKey);
+  const show = useCallback(
+    async (data: T) => {
+      const key = JSON.parse(keyText) as readonly unknown[];
+      await queryClient.cancelQueries({ queryKey: key });
+      queryClient.setQueryData<Snapshot<T>>(key, { data, error: null });
+    },
+    [queryClient, keyText],
+  );
+
   useEffect(() => {
     if (!pollMs) return;
     const timer = setInterval(() => void reload(), pollMs);
     return () => clearInterval(timer);
   }, [pollMs, reload]);
 
-  return { data: query.data?.data, error: query.data?.error ?? null, reload, refreshing, onRefresh };
+  return { data: query.data?.data, error: query.data?.error ?? null, reload, refreshing, onRefresh, show };
 }

@@ -81,7 +81,16 @@ export function GreetingCard({
       {shortcuts.length > 0 ? (
         <View style={styles.shortcuts}>
           {shortcuts.map(({ badge, ...shortcut }) => (
-            <RoundShortcut key={shortcut.label} {...shortcut}>
+            <RoundShortcut
+              key={shortcut.label}
+              {...shortcut}
+              // The count is read first, as it is drawn first: "۳ پیشنهادها".
+              accessibilityLabel={
+                badge !== undefined && badge >= 1
+                  ? toPersianDigits(badge) + ' ' + shortcut.label
+                  : shortcut.label
+              }
+            >
               <CountBadge count={badge} />
             </RoundShortcut>
           ))}

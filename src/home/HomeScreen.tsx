@@ -32,15 +32,16 @@ export type PromoSlot<P> = {
 
 /**
  * What local notifications do on the home screen: clear the shown ones (once they are ready), poll the offers
- * and events. Neither fails: the notification paths keep their failures to themselves.
+ * and events. Neither fails: the notification paths keep their failures to themselves. A poll yields the
+ * offers count for the offers button, or null to leave it as it is.
  */
 export type HomeNotifications = {
   cancelAll: () => unknown;
-  poll: () => unknown;
+  poll: () => Promise<number | null>;
 };
 
-// Until the notifications land, their steps of the home screen's life do nothing.
-const noNotifications: HomeNotifications = { cancelAll: () => undefined, poll: () => undefined };
+// Without notifications, their steps of the home screen's life do nothing.
+const noNotifications: HomeNotifications = { cancelAll: () => undefined, poll: async () => null };
 
 type Props<P> = {
   reportTerms: () => Promise<void>;
@@ -76,6 +77,7 @@ export function HomeScreen<P>(props: Props<P>) {
   useHomePresence();
   const sellers = useScreenData(sellersQueryKey, () => fetchSellers(client));
   const [promoList, setPromoList] = useState<readonly P[]>([]);
+  const [offersCount, setOffersCount] = useState(0);
 
   // The start sequence runs once; what it calls later is read from here, as of the last render.
   const latest = useRef({ props, reloadSellers: sellers.reload });
@@ -95,7 +97,13 @@ export function HomeScreen<P>(props: Props<P>) {
   useEffect(() => {
     const notifications = () => latest.current.props.notifications ?? noNotifications;
     const links: LinkHost = { client, openShop: hub.openShop, alive, lastLink: { current: null } };
-    const stopRepoll = hub.onRepollOffers(() => void notifications().poll());
+    const poll = () =>
+      void notifications()
+        .poll()
+        .then((count) => {
+          if (count !== null && alive()) setOffersCount(count);
+        });
+    const stopRepoll = hub.onRepollOffers(poll);
     const stopHome = startHome(platform.lifecycle, {
       cancelAllNotifications: () => void notifications().cancelAll(),
       loadSellers: () => void latest.current.reloadSellers(),
@@ -107,7 +115,7 @@ export function HomeScreen<P>(props: Props<P>) {
       reportTerms: () => void latest.current.props.reportTerms(),
       watchPendingLink: () => watchPendingLink(links),
       checkClipboard: () => void checkClipboard(links, platform.clipboard, hostOf(client.baseUrl)),
-      pollNotifications: () => void notifications().poll(),
+      pollNotifications: poll,
     });
     return () => {
       stopHome();
@@ -115,7 +123,6 @@ export function HomeScreen<P>(props: Props<P>) {
     };
   }, [client, platform, hub, alive]);
 
-  // The offers button joins these with the offers inbox.
   const shortcuts: Shortcut[] = [
     { emoji: '🧾', label: 'سفارشها', onPress: () => navigation.push('Orders'), testID: 'home_orders' },
     {
@@ -123,6 +130,14 @@ export function HomeScreen<P>(props: Props<P>) {
       label: 'علاقهمندیها',
       onPress: () => void openPage(navigation, 'Favorites', {}),
       testID: 'home_favorites',
+    },
+    {
+      emoji: '🔔',
+      label: 'پیشنهادها',
+      badge: offersCount,
+      // Back from the inbox, the count falls by what was seen there.
+      onPress: () => void openPage(navigation, 'OffersInbox', {}).then(hub.repollOffers),
+      testID: 'home_offers',
     },
   ];
   // Pets, booking and adoption join the clinic's shop here as their pages land.

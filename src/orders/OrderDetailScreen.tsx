@@ -18,15 +18,19 @@ import { showSnack } from '@/core/ui/snack';
 import { useAlive } from '@/core/useAlive';
 import { useScreenData } from '@/core/useScreenData';
 
+import { CourierSection, hasCourierStep } from './CourierSection';
+import { OrderCodeCard } from './OrderCodeCard';
 import { OrderHeaderCard } from './OrderHeaderCard';
 import { type KnownLine, OrderItemsCard } from './OrderItemsCard';
 import { OrderLedgerCard } from './OrderLedgerCard';
 import { fetchOrder, orderQueryKey } from './ordersApi';
+import { PaymentSection } from './PaymentSection';
 import type { ShopActions } from './shopActions';
+import { useOrderActions } from './useOrderActions';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OrderDetail'> & { shop: ShopActions };
 
-/** One order: its header, items and account, and its receipt to share or copy. */
+/** One order: its header, tracking code, items, courier step, account and payment, and its receipt to share. */
 export function OrderDetailScreen({ route, shop }: Props) {
   const { slug, sellerName, group, resultKey } = route.params;
   // Finishes with nothing; the opener only waits for it to close.
@@ -37,6 +41,7 @@ export function OrderDetailScreen({ route, shop }: Props) {
   const alive = useAlive();
   const detail = useScreenData(orderQueryKey(slug, group), () => fetchOrder(client, slug, group));
   const order = detail.data;
+  const actions = useOrderActions(slug, group, detail);
 
   usePageTitle(order ? 'سفارش ' + toPersianDigits(order.orderNo) : 'سفارش');
 
@@ -91,14 +96,24 @@ export function OrderDetailScreen({ route, shop }: Props) {
       {order ? (
         <>
           <OrderHeaderCard order={order} />
-          {/* The order code card goes here, once the tracking section exists; nothing without a code. */}
+          <OrderCodeCard order={order} slug={slug} askSeller={shop.askSeller} />
           <OrderItemsCard order={order} onRate={rate} onReorder={reorder} />
-          {/*
-            The courier section goes here, once it exists: for a courier delivery whose state is not
-            "none", on an order that is not rejected.
-          */}
+          {hasCourierStep(order) ? (
+            <CourierSection
+              order={order}
+              busy={actions.busy}
+              onConfirm={actions.confirmFee}
+              onCancel={actions.cancelOrder}
+              onOpenMap={actions.openMap}
+            />
+          ) : null}
           <OrderLedgerCard ledger={order.ledger} />
-          {/* The payment section goes here, once it exists. */}
+          <PaymentSection
+            order={order}
+            slug={slug}
+            onOpenForm={actions.openForm}
+            onUpload={actions.uploadPhoto}
+          />
           <View style={styles.receiptRow}>
             <Button mode="outlined" icon="share-variant" onPress={shareReceipt} style={styles.half}>
               ارسال رسید

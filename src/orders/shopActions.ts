@@ -1,7 +1,8 @@
 import type { ApiClient } from '@/core/apiClient';
 
 /**
- * The shop's operations the order detail runs on a line: put the product back in the cart, and rate it.
+ * The shop's operations the order detail runs: put a line's product back in the cart, rate it, and ask the
+ * seller about the order in the chat.
  * The shop owns them; the composition root hands them over, since one subsystem imports no other.
  */
 export type ShopActions = {
@@ -21,4 +22,6 @@ export type ShopActions = {
     productName: string,
     currentStars: number,
   ) => Promise<boolean>;
+  /** Sends the text to the seller's chat; the assistant's answer text, or null when it gave none. */
+  askSeller: (client: ApiClient, slug: string, text: string) => Promise<string | null>;
 };

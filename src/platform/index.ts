@@ -2,6 +2,7 @@ import { createAppExit } from './appExit';
 import { createAppInfo } from './appInfo';
 import { createAppLinks } from './appLinks';
 import { createAudio } from './audio';
+import { createBattery } from './battery';
 import { createClipboard } from './clipboard';
 import { createFiles } from './files';
 import { createFontLoader } from './fonts';
@@ -9,6 +10,7 @@ import { createGradient } from './gradient';
 import { createHaptics } from './haptics';
 import { createHttp } from './http';
 import { createImage } from './image';
+import { createImagePicker } from './imagePicker';
 import { createInstaller } from './installer';
 import { createLifecycle } from './lifecycle';
 import { createNotifications } from './notifications';
@@ -41,9 +43,11 @@ export function createPlatform(): Platform {
     gradient: createGradient(),
     image: createImage(),
     photoBytes: createPhotoBytes(),
+    imagePicker: createImagePicker(),
     audio: createAudio(),
     files: createFiles(),
     installer: createInstaller(),
     haptics: createHaptics(),
+    battery: createBattery(),
   };
 }

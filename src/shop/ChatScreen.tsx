@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { handOver } from '@/core/handOver';
 import { openPage } from '@/core/pageResult';
 import type { Navigation, RootStackParamList } from '@/core/routes';
 import { runApiAction, useServerAction } from '@/core/serverAction';
@@ -185,10 +186,15 @@ export function ChatScreen({ route }: Props) {
   const order = () => {
     const id = currentRef.current;
     if (id === null) return;
-    // An order that names its group opens; the card-to-card sheet joins this with payments.
+    // An order that names its group opens; one without a group but with the seller's cards shows where to
+    // pay (the orders' card-to-card sheet, opened by name with the cards handed over).
     const showResult = (result: PurchaseResult) => {
-      if (!result.group) return false;
-      void openPage(navigation, 'OrderDetail', { slug, sellerName, group: result.group });
+      if (result.group) {
+        void openPage(navigation, 'OrderDetail', { slug, sellerName, group: result.group });
+        return true;
+      }
+      if (result.pay.length === 0) return false;
+      void openPage(navigation, 'CardTransfer', { cards: handOver(result.pay), sellerName });
       return true;
     };
     void ordering.run(() => orderFromChat(client, slug, id, { refresh, alive, showResult }));

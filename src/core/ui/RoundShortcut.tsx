@@ -11,6 +11,7 @@ export function RoundShortcut({
   disabled = false,
   labelColor = colors.white,
   testID,
+  accessibilityLabel = label,
   children,
 }: {
   emoji: string;
@@ -19,6 +20,8 @@ export function RoundShortcut({
   disabled?: boolean;
   labelColor?: string;
   testID?: string;
+  /** What assistive technology reads, when the circle shows more than the label (a count). */
+  accessibilityLabel?: string;
   /** Drawn over the circle's corner, e.g. a count badge. */
   children?: React.ReactNode;
 }) {
@@ -28,7 +31,7 @@ export function RoundShortcut({
       disabled={disabled}
       style={[styles.shortcut, disabled && styles.faded]}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
       testID={testID}
     >

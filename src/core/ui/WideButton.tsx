@@ -16,6 +16,7 @@ export function WideButton({
   trailing,
   onPress,
   disabled = false,
+  color,
   testID,
 }: {
   icon: string | ReactNode;
@@ -23,13 +24,15 @@ export function WideButton({
   trailing?: string;
   onPress: () => void;
   disabled?: boolean;
+  /** The button's fill; the accent unless given. */
+  color?: string;
   testID?: string;
 }) {
   return (
     <TouchableRipple
       onPress={onPress}
       disabled={disabled}
-      style={[styles.button, disabled && styles.disabled]}
+      style={[styles.button, color ? { backgroundColor: color } : null, disabled && styles.disabled]}
       borderless
       accessibilityRole="button"
       accessibilityLabel={trailing ? label + '، ' + trailing : label}

@@ -3,7 +3,16 @@ import { createElement, useMemo } from 'react';
 
 import type { NetworkImageProps, NetworkImageView } from './types';
 
-function NetworkImage({ uri, headers, style, label = '', onLoad, onError, testID }: NetworkImageProps) {
+function NetworkImage({
+  uri,
+  headers,
+  style,
+  fit = 'cover',
+  label = '',
+  onLoad,
+  onError,
+  testID,
+}: NetworkImageProps) {
   // expo-image starts a new request whenever the source object changes: keep one per address and headers.
   const headerText = JSON.stringify(headers);
   const source = useMemo(
@@ -13,7 +22,7 @@ function NetworkImage({ uri, headers, style, label = '', onLoad, onError, testID
   return createElement(Image, {
     source,
     style,
-    contentFit: 'cover',
+    contentFit: fit,
     // Media behind the bearer header stays off the disk, so nothing of it outlives the session there.
     cachePolicy: 'memory',
     accessible: label !== '',

@@ -6,6 +6,8 @@ export type NetworkImageProps = {
   /** Sent with the request, e.g. the bearer header of a signed-in user. */
   headers: Readonly<Record<string, string>>;
   style?: StyleProp<ImageStyle>;
+  /** "cover" (the default) crops the picture to fill its box; "contain" shows it whole. */
+  fit?: 'cover' | 'contain';
   /** What the picture shows; empty (the default) for a picture beside text that already names it. */
   label?: string;
   onLoad?: () => void;
@@ -14,5 +16,5 @@ export type NetworkImageProps = {
   testID?: string;
 };
 
-/** A picture from the network, scaled to cover its box. A new `uri` is a new request. */
+/** A picture from the network, scaled to its box. A new `uri` is a new request. */
 export type NetworkImageView = ComponentType<NetworkImageProps>;

@@ -27,5 +27,27 @@ export function createNotifications(): Notifications {
     async requestPermission() {
       await ExpoNotifications.requestPermissionsAsync();
     },
+    async show(channelId, { id, title, body }) {
+      // A trigger naming only the channel shows it at once; the small icon is the launcher's.
+      await ExpoNotifications.scheduleNotificationAsync({
+        identifier: id,
+        content: {
+          title,
+          body,
+          data: {},
+          sound: 'default',
+          priority: ExpoNotifications.AndroidNotificationPriority.HIGH,
+          autoDismiss: true,
+          sticky: false,
+        },
+        trigger: { channelId },
+      });
+    },
+    async dismiss(id) {
+      await ExpoNotifications.dismissNotificationAsync(id);
+    },
+    async dismissAll() {
+      await ExpoNotifications.dismissAllNotificationsAsync();
+    },
   };
 }

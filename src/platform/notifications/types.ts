@@ -4,10 +4,23 @@ export type NotificationChannel = {
   description: string;
 };
 
+/** What a notification says. Its id is the platform's key: showing the same id again replaces it. */
+export type LocalNotification = {
+  id: string;
+  title: string;
+  body: string;
+};
+
 /** Local notifications. */
 export interface Notifications {
   /** Prepares the service: foreground display and the app's channel (high importance, sound, vibration, badge). */
   initialise(channel: NotificationChannel): Promise<void>;
   /** Asks the user for the permission to notify; the answer is not reported. */
   requestPermission(): Promise<void>;
+  /** Shows the notification now on the channel: plain text, high priority, removed when tapped, no payload. */
+  show(channelId: string, notification: LocalNotification): Promise<void>;
+  /** Removes one of the app's shown notifications. */
+  dismiss(id: string): Promise<void>;
+  /** Removes every notification of the app still shown. */
+  dismissAll(): Promise<void>;
 }

@@ -1,0 +1,86 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useHomeHub } from '@/core/homeHub';
+import { usePageResult } from '@/core/pageResult';
+import type { RootStackParamList } from '@/core/routes';
+import { usePlatform, useSession } from '@/core/services';
+import { colors } from '@/core/theme';
+import { EmptyText } from '@/core/ui/EmptyText';
+import { ErrorLine } from '@/core/ui/ErrorLine';
+import { Loading } from '@/core/ui/Loading';
+import { pullToRefresh } from '@/core/ui/pullToRefresh';
+import { useAlive } from '@/core/useAlive';
+import { useScreenData } from '@/core/useScreenData';
+
+import { openInbox } from './inbox';
+import { type InboxOffer, inboxQueryKey } from './inboxApi';
+import { appNotifications } from './notificationContext';
+import { OfferCard } from './OfferCard';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'OffersInbox'>;
+
+const keyOf = (offer: InboxOffer) => String(offer.id);
+
+/** Every offer the customer has, newest first; opening it marks them seen and clears their notifications. */
+export function OffersInboxScreen({ route, navigation }: Props) {
+  // Finishes with nothing; this lets the home screen know when it closed.
+  usePageResult<'OffersInbox'>(route.params.resultKey);
+  const client = useSession();
+  const platform = usePlatform();
+  const hub = useHomeHub();
+  const alive = useAlive();
+  const insets = useSafeAreaInsets();
+  const inbox = useScreenData(inboxQueryKey, () => openInbox(client, appNotifications(platform).local));
+
+  const open = useCallback(
+    async (offer: InboxOffer) => {
+      if (!offer.slug) return;
+      await hub.openShop({ slug: offer.slug, sellerName: offer.seller });
+      // Back from the shop means back to the home screen.
+      if (alive()) navigation.goBack();
+    },
+    [hub, alive, navigation],
+  );
+  const onOpen = useCallback((offer: InboxOffer) => void open(offer), [open]);
+
+  if (inbox.data === undefined && inbox.error === null) return <Loading refresh={inbox} />;
+  // Until an answer says otherwise, offers count as on.
+  const enabled = inbox.data?.enabled ?? true;
+  const offers = inbox.data?.offers ?? [];
+  return (
+    <FlatList
+      style={styles.page}
+      data={offers}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => <OfferCard offer={item} onOpen={onOpen} />}
+      ListHeaderComponent={
+        <View>
+          <ErrorLine text={inbox.error} />
+          {!enabled ? (
+            <EmptyText>دریافت پیشنهادها خاموش است. از تنظیمات میتوانید روشنش کنید.</EmptyText>
+          ) : null}
+          {enabled && offers.length === 0 && inbox.error === null ? (
+            <EmptyText>هنوز پیشنهادی نرسیده است.</EmptyText>
+          ) : null}
+        </View>
+      }
+      ItemSeparatorComponent={Gap}
+      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+      refreshControl={pullToRefresh(inbox)}
+      testID="offers_list"
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  content: { padding: 14 },
+  gap: { height: 10 },
+});
