@@ -1,17 +1,10 @@
 import { z } from 'zod';
 
 import type { ApiClient } from '@/core/apiClient';
-import { objectOr, optText, read } from '@/core/read';
+import { objectOr, optText, read, textForm } from '@/core/read';
 
 /** The clinic's contact entries by key, each value as text; the shop's slug, null while it is not ready. */
 export type ClinicInfo = { slug: string | null; contact: Readonly<Record<string, string>> };
-
-function asText(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
 
 const infoSchema = z
   .object({
@@ -21,8 +14,9 @@ const infoSchema = z
   })
   .transform((info): ClinicInfo => {
     const contact: Record<string, string> = {};
+    // An entry without a text form (null, or nested too deep to write out) is left out.
     for (const [key, value] of Object.entries(info.contact)) {
-      const shown = asText(value);
+      const shown = textForm(value);
       if (shown !== null) contact[key] = shown;
     }
     return { slug: info.slug, contact };

@@ -2,9 +2,10 @@ import { UnreadableError } from '@/core/read';
 
 import { aSession } from '../../test/session';
 import { appointmentJson, emptyRecord, petRow } from '../../test/clinic';
-import { jsonResponse } from '../../test/fakePlatform';
+import { jsonResponse, rawResponse } from '../../test/fakePlatform';
 import { rejection } from '../../test/rejection';
 import { fetchAppointments } from './bookingApi';
+import { fetchClinicInfo } from './clinicApi';
 import { fetchPetRecord, fetchPets } from './petsApi';
 
 async function answering(path: string, body: unknown) {
@@ -74,5 +75,16 @@ describe('reading the appointments', () => {
       appointmentJson({ deposit_status: 'due', deposit: null }),
     ]);
     expect(await rejection(fetchAppointments(client))).toBeInstanceOf(UnreadableError);
+  });
+});
+
+describe('reading the clinic info', () => {
+  it('leaves out a contact entry nested too deep to write out, and keeps the others', async () => {
+    const { client, platform } = await aSession({ token: 'tok-1' });
+    const deep = '['.repeat(10_000) + ']'.repeat(10_000);
+    platform.http.on('GET /m/clinic/info', () =>
+      rawResponse(200, `{"slug": "zarvin", "contact": {"phone": 9121234567, "telegram": ${deep}}}`),
+    );
+    expect(await fetchClinicInfo(client)).toEqual({ slug: 'zarvin', contact: { phone: '9121234567' } });
   });
 });

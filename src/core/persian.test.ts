@@ -26,6 +26,7 @@ describe('toPersianDigits and toPersianNumber', () => {
     [1234567890, '۱۲۳۴۵۶۷۸۹۰'],
     [-12, '-۱۲'],
     [2.5, '۲.۵'],
+    [1e21, '۱' + '۰'.repeat(21)],
     ['v1.2 (3/4)', 'v۱.۲ (۳/۴)'],
     // Already-converted digits, Arabic-Indic digits, letters and separators pass through.
     ['۱۲ ٠١٢٣٤٥٦٧٨٩ فروردین ٬٫', '۱۲ ٠١٢٣٤٥٦٧٨٩ فروردین ٬٫'],
@@ -54,6 +55,9 @@ describe('formatGrouped and formatToman', () => {
     [123456789, '۱۲۳٬۴۵۶٬۷۸۹'],
     [-450, '-۴۵۰'],
     [-4500, '-۴٬۵۰۰'],
+    // From 1e21 String() writes an exponent; an amount is still written out in full.
+    [1e21, '۱٬۰۰۰٬۰۰۰٬۰۰۰٬۰۰۰٬۰۰۰٬۰۰۰٬۰۰۰'],
+    [-1.5e21, '-۱٬۵۰۰٬۰۰۰٬۰۰۰٬۰۰۰٬۰۰۰٬۰۰۰٬۰۰۰'],
   ])('formatGrouped(%p) is %p', (n, expected) => {
     expect(formatGrouped(n)).toBe(expected);
   });
@@ -69,6 +73,7 @@ describe('formatDecimalPoint', () => {
     [4.5, '۴٫۵'],
     [3.25, '۳٫۲۵'],
     [0, '۰٫۰'],
+    [1e21, '۱' + '۰'.repeat(21) + '٫۰'],
   ])('formatDecimalPoint(%p) is %p', (x, expected) => {
     expect(formatDecimalPoint(x)).toBe(expected);
   });
@@ -84,6 +89,10 @@ describe('formatDecimal', () => {
     [12.25, '۱۲٫۲۵'],
     [10.05, '۱۰٫۰۵'],
     [0.3, '۰٫۳'],
+    // Numbers String() would write with an exponent.
+    [1.25e22, '۱۲۵' + '۰'.repeat(20)],
+    [1.5e-7, '۰٫۰۰۰۰۰۰۱۵'],
+    [-2e-7, '-۰٫۰۰۰۰۰۰۲'],
   ])('formatDecimal(%p) is %p', (x, expected) => {
     expect(formatDecimal(x)).toBe(expected);
   });

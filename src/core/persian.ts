@@ -30,8 +30,26 @@ export const JALALI_MONTH_NAMES = [
   'اسفند',
 ] as const;
 
+/**
+ * A number as ordinary decimal text, as String() writes it but never in exponent form, which String() uses
+ * from 1e21 up and below 1e-6: 1e21 is 1000000000000000000000, 1.5e-7 is 0.00000015.
+ */
+export function decimalText(x: number): string {
+  const text = String(x);
+  const parts = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!parts) return text;
+  const [, sign, lead, fraction = '', exponent] = parts;
+  const digits = lead + fraction;
+  // Where the decimal point falls among the digits.
+  const point = 1 + Number(exponent);
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  if (point <= 0) return sign + '0.' + '0'.repeat(-point) + digits;
+  return sign + digits.slice(0, point) + '.' + digits.slice(point);
+}
+
 export function toPersianDigits(value: string | number): string {
-  return String(value).replace(/[0-9]/g, (digit) => PERSIAN_DIGITS.charAt(digit.charCodeAt(0) - 48));
+  const text = typeof value === 'number' ? decimalText(value) : value;
+  return text.replace(/[0-9]/g, (digit) => PERSIAN_DIGITS.charAt(digit.charCodeAt(0) - 48));
 }
 
 export function toPersianNumber(value: string | number): string {
@@ -40,7 +58,7 @@ export function toPersianNumber(value: string | number): string {
 
 /** Integer with thousands separators, e.g. for every price; a minus sign never gets a separator after it. */
 export function formatGrouped(n: number): string {
-  return toPersianNumber(String(n).replace(/\B(?=(\d{3})+(?!\d))/g, THOUSANDS_SEPARATOR));
+  return toPersianNumber(decimalText(n).replace(/\B(?=(\d{3})+(?!\d))/g, THOUSANDS_SEPARATOR));
 }
 
 /** Every price the app shows is written this way. */
@@ -50,13 +68,13 @@ export function formatToman(amount: number): string {
 
 /** A rating and the like, always with a fraction: 4 is ۴٫۰, 4.5 is ۴٫۵. */
 export function formatDecimalPoint(x: number): string {
-  return toPersianNumber(Number.isInteger(x) ? x.toFixed(1) : String(x));
+  return toPersianNumber(Number.isInteger(x) ? decimalText(x) + '.0' : decimalText(x));
 }
 
 /** Weights and other small decimals: shortest digits, whole values without a fraction. */
 export function formatDecimal(x: number): string {
-  // String() already writes whole values without ".0" and fractions with their shortest exact digits.
-  return toPersianNumber(String(x));
+  // Whole values come without ".0" and fractions with their shortest exact digits.
+  return toPersianNumber(decimalText(x));
 }
 
 /**

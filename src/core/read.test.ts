@@ -15,6 +15,7 @@ import {
   text,
   textOrNumber,
   anyText,
+  textForm,
   UnreadableError,
 } from './read';
 import { readUser } from './user';
@@ -166,6 +167,7 @@ describe('texts the server may send in other forms', () => {
     ['a text', 'A-12', 'A-12'],
     ['a whole number', 12, '12'],
     ['a fraction', 1.5, '1.5'],
+    ['a number String() writes with an exponent', 1e21, '1000000000000000000000'],
     ['null', null, ''],
     ['nothing', undefined, ''],
   ])('a text-or-number given as %s reads as «%s»', (_, file_no, expected) => {
@@ -182,11 +184,19 @@ describe('texts the server may send in other forms', () => {
   it.each([
     ['a text', 'پیشی', 'پیشی'],
     ['a number', 7, '7'],
+    ['a huge number', 2.5e21, '2500000000000000000000'],
     ['a flag', false, 'false'],
     ['a list', ['a', 1], '["a",1]'],
     ['null', null, ''],
     ['nothing', undefined, ''],
   ])('any value shown as text: %s reads as «%s»', (_, name, expected) => {
     expect(read(numbered, { name }).name).toBe(expected);
+  });
+
+  it('cannot read a value nested too deep to write out as text, and says so as unreadable', () => {
+    // JSON.parse takes ten thousand levels; JSON.stringify gives up with a RangeError far sooner.
+    const name: unknown = JSON.parse('['.repeat(10_000) + ']'.repeat(10_000));
+    expect(textForm(name)).toBeNull();
+    expect(() => read(numbered, { name })).toThrow(UnreadableError);
   });
 });

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { decimalText } from './persian';
+
 /** A server answer (or a stored record) that does not follow its reading rules. Never shown to the user. */
 export class UnreadableError extends Error {
   constructor(detail: string) {
@@ -54,26 +56,50 @@ export const optDecimal = <F extends number | null>(fallback: F) =>
     .nullish()
     .transform((value): number | F => value ?? fallback);
 
-/** A text the server may send as a number (a file or invoice number): its text form; missing or null is empty. */
+/**
+ * A text the server may send as a number (a file or invoice number): its text form, a number written out in
+ * full (never as 1e+21); missing or null is empty.
+ */
 export const textOrNumber = () =>
   z
     .union([z.string(), z.number()])
     .nullish()
-    .transform((value): string => (value === null || value === undefined ? '' : String(value)));
+    .transform((value): string => {
+      if (value === null || value === undefined) return '';
+      return typeof value === 'number' ? decimalText(value) : value;
+    });
 
 /**
- * A value shown as text whatever its JSON type: a number or flag in its text form, a list or object as its
- * JSON; missing or null is empty.
+ * The text form of any JSON value: a text as it is, a number written out in full (never as 1e+21), a flag
+ * as written, a list or object as its JSON; null for missing or null, and for a value nested too deep to write out (the engine's recursion gives
+ * up with a RangeError long before the JSON reader does).
+ */
+export function textForm(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return decimalText(value);
+  if (typeof value !== 'object') return String(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A value shown as text whatever its JSON type (see `textForm`); missing or null is empty, and one nested
+ * too deep to write out makes the answer unreadable.
  */
 export const anyText = () =>
   z
     .unknown()
     .optional()
-    .transform((value): string => {
+    .transform((value, ctx): string => {
       if (value === null || value === undefined) return '';
-      if (typeof value === 'string') return value;
-      if (typeof value === 'object') return JSON.stringify(value);
-      return String(value);
+      const shown = textForm(value);
+      if (shown !== null) return shown;
+      ctx.addIssue({ code: 'custom', message: 'a value nested too deep to show' });
+      return z.NEVER;
     });
 
 /** A list: missing or null is the empty list. */

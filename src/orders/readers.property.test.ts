@@ -1,0 +1,43 @@
+import {
+  answeringClient,
+  isListOf,
+  optList,
+  PROPERTY_TIMEOUT_MS,
+  readerCase,
+  type Session,
+} from '../../test/fuzzAnswers';
+import { row, statement } from '../../test/orderShapes';
+
+import { fetchAccountStatement, fetchOrders } from './ordersApi';
+
+const integral = (n: number) => Number.isInteger(n);
+
+const cases = [
+  readerCase(
+    'order rows',
+    { list: optList(row) },
+    fetchOrders,
+    isListOf((r) => integral(r.id) && integral(r.count) && typeof r.quantity === 'number'),
+  ),
+  readerCase(
+    'the account statement',
+    statement,
+    fetchAccountStatement,
+    (s) => integral(s.due) && s.shops.every((shop) => integral(shop.due) && Array.isArray(shop.orders)),
+  ),
+];
+
+describe('the order readers against arbitrary answers', () => {
+  let session: Session;
+  beforeAll(async () => {
+    session = await answeringClient();
+  });
+
+  it.each(cases)(
+    '$name: gives its record or the unreadable error',
+    async ({ run }) => {
+      await run(session);
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
+});

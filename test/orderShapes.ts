@@ -1,0 +1,121 @@
+import { flag, num, obj, objOr, optList, optNum, optObj, optText, text } from './fuzzAnswers';
+
+// The order answers as the server's data model has them. Keys that arrive unused keep their types.
+export const row = obj({
+  id: num,
+  group_id: optText,
+  order_no: optNum,
+  product_name: optText,
+  seller: optText,
+  seller_slug: optText,
+  stage: optText,
+  unit: optText,
+  qty: optNum,
+  quantity: optNum,
+  amount: optNum,
+  discount: optNum,
+  created_at: optText,
+  tracking_code: optText,
+  pay_status: optText,
+  pay_chip: optText,
+  pay_card4: optText,
+  pay_ref: optText,
+  delivery_state: optText,
+  order_code: optText,
+  delivery_fee: optNum,
+  product_id: optNum,
+  pay_method: optText,
+  pay_at: optText,
+  pay_amount: optNum,
+  points_used: optNum,
+  my_stars: optNum,
+  prep: optText,
+  delivery: optText,
+  slot: optText,
+  note: optText,
+  shipped_at: optText,
+});
+
+const ledgerFields = {
+  state: optText,
+  state_text: optText,
+  total: optNum,
+  paid: optNum,
+  claimed: optNum,
+  due: optNum,
+  over: optNum,
+  flags: optList(obj({ text: optText })),
+};
+
+export const order = {
+  code: optText,
+  next: objOr({ who: optText, text: optText }),
+  group: text,
+  order_no: num,
+  status: optText,
+  created_at: optText,
+  total: optNum,
+  discount: optNum,
+  shop: optText,
+  receipt: optText,
+  ledger: objOr(ledgerFields),
+  delivery: objOr({ courier: flag, state: optText, address: optText, ok_at: optText, fee: optNum }),
+  location: objOr({ lat: num, lng: num, note: optText, url: optText, geo: optText }),
+  goods: optNum,
+  lines: optList(
+    obj({
+      id: num,
+      product: optText,
+      unit: optText,
+      status: optText,
+      quantity: optNum,
+      amount: optNum,
+      product_id: optNum,
+      address: optText,
+    }),
+  ),
+  pay: objOr({
+    id: num,
+    amount: num,
+    status: text,
+    method: optText,
+    method_text: optText,
+    card_last4: optText,
+    card_holder: optText,
+    card_bank: optText,
+    paid_at: optText,
+    ref: optText,
+    note: optText,
+    seller_note: optText,
+    mismatch: flag,
+    has_receipt: flag,
+    receipt_unreadable: flag,
+    editable: flag,
+    status_text: optText,
+  }),
+  log: optList(obj({ actor: optText, action: optText, created_at: optText })),
+  cards: optList(obj({ card: text, name: optText, bank: optText, id: optNum })),
+};
+
+const totals = { total: optNum, paid: optNum, due: optNum, awaiting: optNum };
+
+export const statement = {
+  totals: optObj(totals),
+  shops: optList(
+    obj({
+      shop: optText,
+      slug: optText,
+      totals: objOr(totals),
+      orders: optList(
+        obj({
+          ...ledgerFields,
+          group: optText,
+          order_no: optNum,
+          created_at: optText,
+          status: optText,
+          ref: optText,
+        }),
+      ),
+    }),
+  ),
+};
