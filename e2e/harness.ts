@@ -1,23 +1,14 @@
-import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../devserver/server';
 
 import { auditScreen } from './a11y';
+import { launchChromium } from './chromium';
 
 // E2E_DIST lets several builds be tested side by side; CI uses dist/.
 const DIST = path.resolve(process.env.E2E_DIST ?? path.resolve(__dirname, '..', 'dist'));
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = execSync('command -v chromium || command -v chromium-browser || true', { shell: '/bin/sh' })
-    .toString()
-    .trim();
-  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  return found;
-}
 
 export type Journey = { server: RunningServer; page: Page; smsLog: string[]; close: () => Promise<void> };
 
@@ -29,16 +20,7 @@ export async function startJourney(): Promise<Journey> {
     throw new Error('Run the web build first: npm run web:build');
   const smsLog: string[] = [];
   const server = await startServer({ port: 0, distDir: DIST, log: (line) => smsLog.push(line) });
-  browser ??= await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  browser ??= await launchChromium();
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     locale: 'fa-IR',

@@ -1,24 +1,20 @@
-import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../../devserver/server';
+import { launchChromium } from '../../e2e/chromium';
 
 export const DIST = path.resolve(process.env.E2E_DIST ?? path.resolve(__dirname, '..', '..', 'dist'));
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = execSync('command -v chromium || command -v chromium-browser || true', { shell: '/bin/sh' })
-    .toString()
-    .trim();
-  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  return found;
-}
+/** The home screen's question: the signed-in app's first screen is drawn. */
+export const HOME_TEXT = 'امروز برای پتتان چه کنیم؟';
 
 export type Bench = {
   server: RunningServer;
   browser: Browser;
+  /** A fresh phone-sized browser context (empty cache) whose stored session is the given account's. */
+  signedInContext: (phone: string) => Promise<BrowserContext>;
   /** A phone-sized page signed in with the given account, on the home screen. */
   signedInPage: (phone: string) => Promise<{ page: Page; context: BrowserContext }>;
   close: () => Promise<void>;
@@ -59,19 +55,11 @@ export async function startBench(): Promise<Bench> {
   if (!existsSync(path.join(DIST, 'index.html')))
     throw new Error('Run the web build first: npm run web:build');
   const server = await startServer({ port: 0, distDir: DIST, log: () => {} });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
-  return {
+  const browser = await launchChromium();
+  const bench: Bench = {
     server,
     browser,
-    signedInPage: async (phone) => {
+    signedInContext: async (phone) => {
       const { token, user } = await signIn(server, phone);
       const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'fa-IR' });
       await context.addInitScript(
@@ -80,9 +68,13 @@ export async function startBench(): Promise<Bench> {
         },
         storedSession(token, user),
       );
+      return context;
+    },
+    signedInPage: async (phone) => {
+      const context = await bench.signedInContext(phone);
       const page = await context.newPage();
       await page.goto(server.url + '/');
-      await page.getByText('امروز برای پتتان چه کنیم؟', { exact: true }).waitFor({ timeout: 30_000 });
+      await page.getByText(HOME_TEXT, { exact: true }).waitFor({ timeout: 30_000 });
       return { page, context };
     },
     close: async () => {
@@ -90,6 +82,7 @@ export async function startBench(): Promise<Bench> {
       await server.close();
     },
   };
+  return bench;
 }
 
 /** Milliseconds from the action to the condition, measured in the page. */

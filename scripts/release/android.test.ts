@@ -6,6 +6,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { DOMAINS } from '../../plugins/withNoBackup';
+import { CAMERA_FOLDER } from '../../plugins/withReceiptCameraProvider';
 import { UPDATE_FOLDER } from '../../plugins/withUpdateFileProvider';
 import { applyReleaseSigning } from '../../plugins/withReleaseSigning';
 import { prebuildAndroid, repoRoot } from './project';
@@ -245,6 +246,16 @@ describe('generated AndroidManifest.xml', () => {
     );
   });
 
+  test('every permission a feature needs is requested, none of them removed', () => {
+    const state = new Map(
+      kids(manifest.root, 'uses-permission').map((p) => [attr(p, 'android:name'), attr(p, 'tools:node')]),
+    );
+    const missing = [...ALLOWED_PERMISSIONS].filter(
+      (name) => !state.has(name) || state.get(name) === 'remove',
+    );
+    assert.deepEqual(missing, [], 'permissions the app needs but does not request');
+  });
+
   test("the libraries' permissions are allowed or removed from the merged manifest", async () => {
     const removed = new Set(
       kids(manifest.root, 'uses-permission')
@@ -297,11 +308,10 @@ describe('file providers', () => {
       }
     }
     assert.deepEqual(offending, [], 'file provider paths outside the allowed folders');
-    // The update folder must stay shared, or the installer cannot read the package.
-    assert.ok(
-      shared.includes(`cache-path ${UPDATE_FOLDER}`),
-      `no provider shares cache-path ${UPDATE_FOLDER}`,
-    );
+    // The update folder must stay shared, or the installer cannot read the package; the camera's, or a
+    // camera app has nowhere to write the receipt photo.
+    for (const needed of [`cache-path ${UPDATE_FOLDER}`, `cache-path ${CAMERA_FOLDER}`])
+      assert.ok(shared.includes(needed), `no provider shares ${needed}`);
   });
 });
 
