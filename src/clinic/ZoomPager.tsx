@@ -24,7 +24,7 @@ export function ZoomPager({ source, ids, index, scale, onIndex, onScale }: Props
   const [gestures] = useState(() => new PagerGestures());
 
   useEffect(() => {
-    gestures.update({ index, count: ids.length, ...size, onIndex, onScale });
+    gestures.updatePager({ index, count: ids.length, ...size, onIndex, onScale });
   });
   // Before the new photo is drawn.
   useLayoutEffect(() => gestures.resetPage(), [gestures, index]);

@@ -1,4 +1,6 @@
-import { clampPan, pinchScale, stepScale, swipeTarget } from './photoZoom';
+import { clampPan, pinchScale } from '@/core/ui/zoomMath';
+
+import { PHOTO_SCALES, stepScale, swipeTarget } from './photoZoom';
 
 describe('the photo viewer’s gestures', () => {
   it.each([
@@ -8,7 +10,7 @@ describe('the photo viewer’s gestures', () => {
     ['from a zoom, pinched halfway back', 4, 200, 100, 2],
     ['with no starting spread', 2.5, 0, 300, 2.5],
   ])('a pinch %s gives %s×', (_, start, from, to, expected) => {
-    expect(pinchScale(start, from, to)).toBe(expected);
+    expect(pinchScale(start, from, to, PHOTO_SCALES)).toBe(expected);
   });
 
   it.each([

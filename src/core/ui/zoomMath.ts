@@ -17,11 +17,9 @@ export function pinchScale(
   return clampScale((startScale * spread) / startSpread, range);
 }
 
-const STEP = 1.5;
-
-/** A zoom button: half as large again, or back by as much, within the range. */
-export function stepScale(scale: number, direction: 'in' | 'out', range: ScaleRange): number {
-  return clampScale(direction === 'in' ? scale * STEP : scale / STEP, range);
+/** A zoom button: `step` times as large, or back by as much, within the range. */
+export function stepScale(scale: number, direction: 'in' | 'out', range: ScaleRange, step = 1.5): number {
+  return clampScale(direction === 'in' ? scale * step : scale / step, range);
 }
 
 /**
