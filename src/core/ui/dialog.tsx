@@ -119,6 +119,8 @@ export function DialogHost() {
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white },
-  title: { paddingHorizontal: 24, paddingTop: 4, paddingBottom: 12 },
+  // Paper gives a dialog's first child its top margin through a style prop our dialog bodies do not take:
+  // every dialog opens with its title, which keeps that space itself.
+  title: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 12 },
   text: { lineHeight: 24 },
 });
