@@ -12,7 +12,7 @@ import {
   type DepositState,
   type Store,
 } from '../store';
-import { escapeHtml } from './page';
+import { escapeHtml, postButton } from './page';
 
 // The clinic's side of appointments and pet files: confirm or refuse an appointment and its deposit,
 // mark the visit, and open a file for a mobile number.
@@ -42,20 +42,12 @@ export const clinicConsoleMessages = {
 
 const faMoney = new Intl.NumberFormat('fa-IR');
 
-function form(
+const form = (
   action: string,
   fields: Record<string, string | number>,
   label: string,
   danger = false,
-): string {
-  const inputs = Object.entries(fields)
-    .map(([name, value]) => `<input type="hidden" name="${name}" value="${escapeHtml(String(value))}">`)
-    .join('');
-  return (
-    `<form method="post" action="/dev/clinic/${action}" style="display:inline">${inputs}` +
-    `<button type="submit"${danger ? ' class="danger"' : ''}>${label}</button></form>`
-  );
-}
+): string => postButton('clinic', action, fields, label, danger);
 
 function appointmentRow(store: Store, a: Appointment): string {
   const phone = store.accounts.list().find((account) => account.id === a.accountId)?.phone ?? '—';

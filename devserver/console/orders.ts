@@ -4,7 +4,7 @@ import { field, readBody } from '../body';
 import { answer, answerError, type AppEnv } from '../http';
 import { groupKeyOf, type Order, type OrderOutcome, type Store } from '../store';
 import { SEEDED_RECEIPT_PNG } from '../media/receiptPhoto';
-import { escapeHtml } from './page';
+import { escapeHtml, postButton } from './page';
 
 // The seller's side of orders: confirm, hand over, refuse a whole order or one of its lines; verify a
 // payment, flag it, say its receipt cannot be read; set or change a courier's fee.
@@ -47,20 +47,12 @@ function typedAmount(text: string): number | null {
 const faNumber = new Intl.NumberFormat('fa-IR', { useGrouping: false });
 const faMoney = new Intl.NumberFormat('fa-IR');
 
-function form(
+const form = (
   action: string,
   fields: Record<string, string | number>,
   label: string,
   danger = false,
-): string {
-  const inputs = Object.entries(fields)
-    .map(([name, value]) => `<input type="hidden" name="${name}" value="${escapeHtml(String(value))}">`)
-    .join('');
-  return (
-    `<form method="post" action="/dev/orders/${action}" style="display:inline">${inputs}` +
-    `<button type="submit"${danger ? ' class="danger"' : ''}>${label}</button></form>`
-  );
-}
+): string => postButton('orders', action, fields, label, danger);
 
 /** A form of one field the seller fills in, beside the order's ids. */
 function fieldForm(

@@ -136,6 +136,23 @@ function rulesSection(view: ConsoleView): string {
 <form method="post" action="/dev/faults/clear"><button class="danger" type="submit">پاک کردن همه قاعدهها</button></form>`;
 }
 
+/** A one-button form posting `fields` to a console action under /dev/<section>/. */
+export function postButton(
+  section: string,
+  action: string,
+  fields: Record<string, string | number>,
+  label: string,
+  danger = false,
+): string {
+  const inputs = Object.entries(fields)
+    .map(([name, value]) => `<input type="hidden" name="${name}" value="${escapeHtml(String(value))}">`)
+    .join('');
+  return (
+    `<form method="post" action="/dev/${section}/${action}" style="display:inline">${inputs}` +
+    `<button type="submit"${danger ? ' class="danger"' : ''}>${label}</button></form>`
+  );
+}
+
 export function renderConsolePage(view: ConsoleView): string {
   const error = view.error ? `<p class="error">${escapeHtml(view.error)}</p>` : '';
   return `<!doctype html>
