@@ -509,3 +509,21 @@ export function isObjectRecord(value: unknown): boolean {
 export function isListOf<T>(item: (value: T) => boolean): (value: readonly T[]) => boolean {
   return (value) => Array.isArray(value) && value.every(item);
 }
+
+/** One describe block per folder of readers: each case its own test, one answering session for all. */
+export function describeReaders(title: string, cases: readonly ReaderCase[]): void {
+  describe(title, () => {
+    let session: Session;
+    beforeAll(async () => {
+      session = await answeringClient();
+    });
+
+    it.each(cases)(
+      '$name: gives its record or the unreadable error',
+      async ({ run }) => {
+        await run(session);
+      },
+      PROPERTY_TIMEOUT_MS,
+    );
+  });
+}

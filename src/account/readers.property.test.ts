@@ -1,13 +1,4 @@
-import {
-  answeringClient,
-  flag,
-  obj,
-  optText,
-  PROPERTY_TIMEOUT_MS,
-  readerCase,
-  type Session,
-  text,
-} from '../../test/fuzzAnswers';
+import { describeReaders, flag, obj, optText, readerCase, text } from '../../test/fuzzAnswers';
 
 import { verifyCode } from './accountApi';
 
@@ -25,17 +16,4 @@ const cases = [
   ),
 ];
 
-describe('the account readers against arbitrary answers', () => {
-  let session: Session;
-  beforeAll(async () => {
-    session = await answeringClient();
-  });
-
-  it.each(cases)(
-    '$name: gives its record or the unreadable error',
-    async ({ run }) => {
-      await run(session);
-    },
-    PROPERTY_TIMEOUT_MS,
-  );
-});
+describeReaders('the account readers against arbitrary answers', cases);

@@ -1,6 +1,6 @@
 import {
   anything,
-  answeringClient,
+  describeReaders,
   isListOf,
   looseMapOf,
   num,
@@ -8,9 +8,7 @@ import {
   optList,
   optNum,
   optText,
-  PROPERTY_TIMEOUT_MS,
   readerCase,
-  type Session,
   text,
 } from '../../test/fuzzAnswers';
 
@@ -67,17 +65,4 @@ const cases = [
   ),
 ];
 
-describe('the booking and clinic readers against arbitrary answers', () => {
-  let session: Session;
-  beforeAll(async () => {
-    session = await answeringClient();
-  });
-
-  it.each(cases)(
-    '$name: gives its record or the unreadable error',
-    async ({ run }) => {
-      await run(session);
-    },
-    PROPERTY_TIMEOUT_MS,
-  );
-});
+describeReaders('the booking and clinic readers against arbitrary answers', cases);

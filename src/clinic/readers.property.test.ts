@@ -1,6 +1,6 @@
 import {
   anything,
-  answeringClient,
+  describeReaders,
   isListOf,
   list,
   num,
@@ -9,9 +9,7 @@ import {
   optList,
   optNum,
   optText,
-  PROPERTY_TIMEOUT_MS,
   readerCase,
-  type Session,
   text,
   textOrNum,
 } from '../../test/fuzzAnswers';
@@ -97,17 +95,4 @@ const cases = [
   ),
 ];
 
-describe('the pet, adoption and invoice readers against arbitrary answers', () => {
-  let session: Session;
-  beforeAll(async () => {
-    session = await answeringClient();
-  });
-
-  it.each(cases)(
-    '$name: gives its record or the unreadable error',
-    async ({ run }) => {
-      await run(session);
-    },
-    PROPERTY_TIMEOUT_MS,
-  );
-});
+describeReaders('the pet, adoption and invoice readers against arbitrary answers', cases);

@@ -1,14 +1,12 @@
 import {
-  answeringClient,
+  describeReaders,
   isListOf,
   obj,
   optList,
   optNum,
   optObj,
   optText,
-  PROPERTY_TIMEOUT_MS,
   readerCase,
-  type Session,
   text,
 } from '../../test/fuzzAnswers';
 
@@ -33,17 +31,4 @@ const cases = [
   ),
 ];
 
-describe('the home readers against arbitrary answers', () => {
-  let session: Session;
-  beforeAll(async () => {
-    session = await answeringClient();
-  });
-
-  it.each(cases)(
-    '$name: gives its record or the unreadable error',
-    async ({ run }) => {
-      await run(session);
-    },
-    PROPERTY_TIMEOUT_MS,
-  );
-});
+describeReaders('the home readers against arbitrary answers', cases);

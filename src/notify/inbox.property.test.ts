@@ -1,14 +1,12 @@
 import {
-  answeringClient,
+  describeReaders,
   flag,
   isListOf,
   num,
   obj,
   optList,
   optText,
-  PROPERTY_TIMEOUT_MS,
   readerCase,
-  type Session,
   text,
 } from '../../test/fuzzAnswers';
 
@@ -34,17 +32,4 @@ const cases = [
   ),
 ];
 
-describe('the inbox and events readers against arbitrary answers', () => {
-  let session: Session;
-  beforeAll(async () => {
-    session = await answeringClient();
-  });
-
-  it.each(cases)(
-    '$name: gives its record or the unreadable error',
-    async ({ run }) => {
-      await run(session);
-    },
-    PROPERTY_TIMEOUT_MS,
-  );
-});
+describeReaders('the inbox and events readers against arbitrary answers', cases);

@@ -1,11 +1,4 @@
-import {
-  answeringClient,
-  isListOf,
-  optList,
-  PROPERTY_TIMEOUT_MS,
-  readerCase,
-  type Session,
-} from '../../test/fuzzAnswers';
+import { describeReaders, isListOf, optList, readerCase } from '../../test/fuzzAnswers';
 import { row, statement } from '../../test/orderShapes';
 
 import { fetchAccountStatement, fetchOrders } from './ordersApi';
@@ -27,17 +20,4 @@ const cases = [
   ),
 ];
 
-describe('the order readers against arbitrary answers', () => {
-  let session: Session;
-  beforeAll(async () => {
-    session = await answeringClient();
-  });
-
-  it.each(cases)(
-    '$name: gives its record or the unreadable error',
-    async ({ run }) => {
-      await run(session);
-    },
-    PROPERTY_TIMEOUT_MS,
-  );
-});
+describeReaders('the order readers against arbitrary answers', cases);

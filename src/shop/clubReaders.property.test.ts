@@ -1,5 +1,5 @@
 import {
-  answeringClient,
+  describeReaders,
   flag,
   isListOf,
   num,
@@ -8,9 +8,7 @@ import {
   optNum,
   optObj,
   optText,
-  PROPERTY_TIMEOUT_MS,
   readerCase,
-  type Session,
   text,
 } from '../../test/fuzzAnswers';
 
@@ -63,17 +61,4 @@ const cases = [
   ),
 ];
 
-describe('the club, review and favourite readers against arbitrary answers', () => {
-  let session: Session;
-  beforeAll(async () => {
-    session = await answeringClient();
-  });
-
-  it.each(cases)(
-    '$name: gives its record or the unreadable error',
-    async ({ run }) => {
-      await run(session);
-    },
-    PROPERTY_TIMEOUT_MS,
-  );
-});
+describeReaders('the club, review and favourite readers against arbitrary answers', cases);

@@ -1,5 +1,5 @@
 import {
-  answeringClient,
+  describeReaders,
   firstOnly,
   flag,
   isListOf,
@@ -9,9 +9,7 @@ import {
   optList,
   optNum,
   optText,
-  PROPERTY_TIMEOUT_MS,
   readerCase,
-  type Session,
   text,
 } from '../../test/fuzzAnswers';
 
@@ -89,17 +87,4 @@ const cases = [
   ),
 ];
 
-describe('the chat, catalogue and purchase readers against arbitrary answers', () => {
-  let session: Session;
-  beforeAll(async () => {
-    session = await answeringClient();
-  });
-
-  it.each(cases)(
-    '$name: gives its record or the unreadable error',
-    async ({ run }) => {
-      await run(session);
-    },
-    PROPERTY_TIMEOUT_MS,
-  );
-});
+describeReaders('the chat, catalogue and purchase readers against arbitrary answers', cases);
