@@ -1,5 +1,5 @@
 import type { BenchCase } from './harness';
-import { timed } from './harness';
+import { timed, timedOpens } from './harness';
 
 const BENCH_PHONE = '09129990000';
 const RUNS = 7;
@@ -10,19 +10,11 @@ export const catalogueCases: BenchCase[] = [
     name: 'catalogue of 1,000 products: open to first card',
     measure: async (bench) => {
       const { page, context } = await bench.signedInPage(BENCH_PHONE);
-      const times: number[] = [];
-      for (let run = 0; run < RUNS; run++) {
-        times.push(
-          await timed(
-            () => page.getByTestId('shop_big-market').click(),
-            () => page.locator('[data-testid^="product_"]').first().waitFor({ timeout: 30_000 }),
-          ),
-        );
-        await page.getByTestId('catalogue_list').waitFor();
-        // The browser build keeps no history: back is the header's button.
-        await page.getByRole('link', { name: /back$/i }).first().click();
-        await page.getByTestId('shop_big-market').waitFor();
-      }
+      const times = await timedOpens(page, RUNS, {
+        open: () => page.getByTestId('shop_big-market').click(),
+        shown: () => page.locator('[data-testid^="product_"]').first().waitFor({ timeout: 30_000 }),
+        ready: () => page.getByTestId('shop_big-market').waitFor(),
+      });
       await context.close();
       return times;
     },

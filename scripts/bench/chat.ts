@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Bench, BenchCase } from './harness';
-import { timed } from './harness';
+import { timedOpens } from './harness';
 
 const BENCH_PHONE = '09129990000';
 const SLUG = 'big-market';
@@ -52,18 +52,11 @@ function watchFor(page: Page, text: string): Promise<void> {
 async function measureOpen(bench: Bench): Promise<number[]> {
   const { page, context } = await bench.signedInPage(BENCH_PHONE);
   await openShop(page);
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    times.push(
-      await timed(
-        () => page.getByLabel('دستیار', { exact: true }).click(),
-        () => page.getByTestId('chat_list').getByText(LAST, { exact: false }).waitFor({ timeout: 30_000 }),
-      ),
-    );
-    // The browser build keeps no history: back is the header's button.
-    await page.getByRole('link', { name: /back$/i }).first().click();
-    await page.getByLabel('دستیار', { exact: true }).waitFor();
-  }
+  const times = await timedOpens(page, RUNS, {
+    open: () => page.getByLabel('دستیار', { exact: true }).click(),
+    shown: () => page.getByTestId('chat_list').getByText(LAST, { exact: false }).waitFor({ timeout: 30_000 }),
+    ready: () => page.getByLabel('دستیار', { exact: true }).waitFor(),
+  });
   await context.close();
   return times;
 }

@@ -1,5 +1,5 @@
 import type { BenchCase } from './harness';
-import { timed } from './harness';
+import { timedOpens } from './harness';
 
 const DEMO_PHONE = '09121234567';
 const RUNS = 7;
@@ -17,23 +17,14 @@ export const clinicCases: BenchCase[] = [
       await page.getByTestId('tile_pets').click();
       const row = page.getByTestId('pet_1');
       await row.waitFor({ timeout: 30_000 });
-      const times: number[] = [];
-      for (let run = 0; run < RUNS; run++) {
-        times.push(
-          await timed(
-            () => row.click(),
-            async () => {
-              for (const id of [1, 2, 3, 4, 5])
-                await page.getByTestId(`pet_photo_${id}_image`).waitFor({ timeout: 30_000 });
-            },
-          ),
-        );
-        await page
-          .getByLabel(/, back$/)
-          .filter({ visible: true })
-          .click();
-        await row.waitFor();
-      }
+      const times = await timedOpens(page, RUNS, {
+        open: () => row.click(),
+        shown: async () => {
+          for (const id of [1, 2, 3, 4, 5])
+            await page.getByTestId(`pet_photo_${id}_image`).waitFor({ timeout: 30_000 });
+        },
+        ready: () => row.waitFor(),
+      });
       await context.close();
       return times;
     },
@@ -45,20 +36,11 @@ export const clinicCases: BenchCase[] = [
       await page.getByTestId('open_clinic').click();
       const tile = page.getByTestId('c_appts');
       await tile.waitFor({ timeout: 30_000 });
-      const times: number[] = [];
-      for (let run = 0; run < RUNS; run++) {
-        times.push(
-          await timed(
-            () => tile.click(),
-            () => page.locator('[data-testid^="appt_"]').first().waitFor({ timeout: 30_000 }),
-          ),
-        );
-        await page
-          .getByLabel(/, back$/)
-          .filter({ visible: true })
-          .click();
-        await tile.waitFor();
-      }
+      const times = await timedOpens(page, RUNS, {
+        open: () => tile.click(),
+        shown: () => page.locator('[data-testid^="appt_"]').first().waitFor({ timeout: 30_000 }),
+        ready: () => tile.waitFor(),
+      });
       await context.close();
       return times;
     },

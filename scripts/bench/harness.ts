@@ -101,3 +101,28 @@ export function median(values: readonly number[]): number {
 
 /** One figure of the benchmark: run `runs` times, each giving milliseconds. */
 export type BenchCase = { name: string; runs?: number; measure: (bench: Bench) => Promise<number[]> };
+
+/** The header's back button of the page shown: the browser build keeps no history. */
+export async function headerBack(page: Page): Promise<void> {
+  await page
+    .getByLabel(/, back$/)
+    .filter({ visible: true })
+    .click();
+}
+
+/**
+ * `runs` times: the time from `open` to `shown`, then back to where it started, `ready` once there again.
+ */
+export async function timedOpens(
+  page: Page,
+  runs: number,
+  steps: { open: () => Promise<void>; shown: () => Promise<void>; ready: () => Promise<void> },
+): Promise<number[]> {
+  const times: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    times.push(await timed(steps.open, steps.shown));
+    await headerBack(page);
+    await steps.ready();
+  }
+  return times;
+}

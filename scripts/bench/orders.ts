@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { BenchCase } from './harness';
-import { timed } from './harness';
+import { timed, timedOpens } from './harness';
 
 const BENCH_PHONE = '09129990000';
 const RUNS = 7;
@@ -15,21 +15,11 @@ export const ordersCases: BenchCase[] = [
     name: 'orders list of 2,000 rows: open to first card',
     measure: async (bench) => {
       const { page, context } = await bench.signedInPage(BENCH_PHONE);
-      const times: number[] = [];
-      for (let run = 0; run < RUNS; run++) {
-        times.push(
-          await timed(
-            () => page.getByTestId('home_orders').click(),
-            () => firstCard(page).waitFor({ timeout: 30_000 }),
-          ),
-        );
-        // The browser build keeps no history: back is the header's button.
-        await page
-          .getByLabel(/, back$/)
-          .filter({ visible: true })
-          .click();
-        await page.getByTestId('home_orders').waitFor();
-      }
+      const times = await timedOpens(page, RUNS, {
+        open: () => page.getByTestId('home_orders').click(),
+        shown: () => firstCard(page).waitFor({ timeout: 30_000 }),
+        ready: () => page.getByTestId('home_orders').waitFor(),
+      });
       await context.close();
       return times;
     },
