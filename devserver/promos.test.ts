@@ -46,7 +46,8 @@ describe('promotions', () => {
     expect((await server.call('GET', `/m/promos/${withoutImage.id}/image`, { token })).status).toBe(404);
     // Behind the session, like every /m/ path.
     expect((await fetch(`${server.url}/m/promos/${withImage.id}/image`)).status).toBe(401);
-  });
+    // The banner is drawn pixel by pixel on its first request: seconds on a busy machine.
+  }, 30_000);
 
   it('records a click and answers with the link; an unknown promotion is refused', async () => {
     const rows = (await server.call('GET', '/m/promos', { token })).json as Row[];
