@@ -80,5 +80,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   list: { paddingHorizontal: 14, paddingTop: 4, paddingBottom: 96 },
   separator: { height: 10 },
-  add: { position: 'absolute', bottom: 16, end: 16, backgroundColor: '#0B7A6C' },
+  add: { position: 'absolute', bottom: 16, end: 16, backgroundColor: colors.deepAccent },
 });

@@ -34,8 +34,8 @@ describe('contactRows', () => {
   });
 
   it.each([
-    ['phone', '09121002030', LRI + '09121002030' + PDI, { link: 'tel:09121002030' }],
-    ['landline', '021 8877 6655', LRI + '021 8877 6655' + PDI, { link: 'tel:021 8877 6655' }],
+    ['phone', '09121002030', LRI + '۰۹۱۲۱۰۰۲۰۳۰' + PDI, { link: 'tel:09121002030' }],
+    ['landline', '021 8877 6655', LRI + '۰۲۱ ۸۸۷۷ ۶۶۵۵' + PDI, { link: 'tel:021 8877 6655' }],
     ['address', 'تهران، کوچه ۱۲', 'تهران، کوچه ۱۲', { copy: 'تهران، کوچه ۱۲' }],
     ['telegram', 'zarvin_vet', LRI + '@zarvin_vet' + PDI, { link: 'https://t.me/zarvin_vet' }],
     ['rubika', 'zarvin.vet', LRI + '@zarvin.vet' + PDI, { link: 'https://rubika.ir/zarvin.vet' }],
@@ -135,7 +135,7 @@ describe("the clinic's contact card", () => {
     const platform = await openSection({ contact: { telegram: 'zarvin_vet', phone: 9121002030 } });
     expect(await screen.findByText(LRI + '@zarvin_vet' + PDI)).toBeOnTheScreen();
     // Numbers come in as text.
-    expect(screen.getByText(LRI + '9121002030' + PDI)).toBeOnTheScreen();
+    expect(screen.getByText(LRI + '۹۱۲۱۰۰۲۰۳۰' + PDI)).toBeOnTheScreen();
     platform.urlOpener.succeeds = false;
     fireEvent.press(screen.getByTestId('contact_telegram'));
     await waitFor(() =>

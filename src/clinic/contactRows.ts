@@ -1,4 +1,4 @@
-import { isolateLtr } from '@/core/persian';
+import { isolateLtr, toPersianDigits } from '@/core/persian';
 
 export type ContactRow = {
   key: string;
@@ -16,7 +16,11 @@ type Kind = {
   row: (value: string) => Pick<ContactRow, 'shown' | 'action'>;
 };
 
-const dial = (value: string) => ({ shown: isolateLtr(value), action: { link: 'tel:' + value } });
+// Shown in Persian digits like every number on the page; dialled as the server wrote it.
+const dial = (value: string) => ({
+  shown: isolateLtr(toPersianDigits(value)),
+  action: { link: 'tel:' + value },
+});
 
 // Each messenger's public profile link for a handle; the handle is sent as one path segment.
 const messenger = (profileBase: string) => (value: string) => {

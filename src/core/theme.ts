@@ -5,6 +5,8 @@ import { fontScale } from '@/platform/textScale';
 
 export const colors = {
   accent: '#0F9D8A',
+  // The accent darkened until small text on white and on pale greens passes the contrast rule.
+  deepAccent: '#0B7A6C',
   page: '#F2FBF9',
   titleText: '#17332F',
   paleAccent: '#CAE9E5',

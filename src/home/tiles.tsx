@@ -39,7 +39,8 @@ function ServiceTile({ tile }: { tile: ServiceTileSpec }) {
         <Text display numberOfLines={2} style={styles.serviceTitle}>
           {tile.title}
         </Text>
-        <Text weight="medium" numberOfLines={1} style={styles.serviceSubtitle}>
+        {/* One line at the usual text size; a larger one wraps rather than cut words off. */}
+        <Text weight="medium" numberOfLines={2} style={styles.serviceSubtitle}>
           {tile.subtitle}
         </Text>
       </Gradient>

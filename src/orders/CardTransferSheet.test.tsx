@@ -1,10 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { isolateLtr } from '@/core/persian';
 
 import { type FakePlatform, fakePlatform, jsonResponse } from '../../test/fakePlatform';
 import { TWO_CARDS } from '../../test/payments';
 import { renderScreen } from '../../test/screen';
+import { CARD_TILE_GREEN } from './SellerCardTile';
 import { detailJson, productRow, serveShop } from '../../test/shop';
 
 const SLUG = 'ava';
@@ -62,9 +64,30 @@ describe('the card-to-card sheet after an order from the chat', () => {
     expect(sheet.queryByText(/به نام/)).toBeNull();
   });
 
+  it('draws the copy label dark enough to read on the green card tile', async () => {
+    await orderFromChat({ pay: [{ card: '6063731122334455', id: 41 }] });
+    const label = within(await screen.findByTestId('transfer_card_0')).getByText('کپی شمارهٔ کارت');
+    const ink = String(StyleSheet.flatten(label.props.style).color);
+    // Small text needs 4.5:1 against its ground.
+    expect(contrast(ink, CARD_TILE_GREEN)).toBeGreaterThanOrEqual(4.5);
+  });
+
   it('is not shown for an order without cards: the message is', async () => {
     await orderFromChat({ message: 'سفارش شما ثبت شد.', pay: [] });
     expect(await screen.findByText('سفارش شما ثبت شد.')).toBeOnTheScreen();
     expect(screen.queryByTestId('card_transfer')).toBeNull();
   });
 });
+
+/** The contrast ratio of two #RRGGBB colours, as the accessibility guidelines define it. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((at) => {
+      const c = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}

@@ -15,6 +15,9 @@ import type { PayCard } from './orderRecords';
 import { cardOwnerText } from './paymentRules';
 import { CARD_TILE_GREEN, CardNumber, copyCardNumber } from './SellerCardTile';
 
+// The brand colour is too faint for a small label on the green tile: the deep teal reads clearly.
+export const COPY_INK = colors.deepAccent;
+
 /** Where to transfer the money for an order just placed, card by card. */
 export function CardTransferSheet({ cards, sellerName }: { cards: readonly PayCard[]; sellerName: string }) {
   const { clipboard } = usePlatform();
@@ -38,6 +41,7 @@ export function CardTransferSheet({ cards, sellerName }: { cards: readonly PayCa
               mode="text"
               icon="content-copy"
               label="کپی شمارهٔ کارت"
+              color={COPY_INK}
               onPress={() => void copyCardNumber(clipboard, card)}
             />
           </View>

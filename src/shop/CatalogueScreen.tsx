@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   grow: { flex: 1 },
   // The brand teal, one shade deeper, so the white label reads well on it.
-  ask: { position: 'absolute', bottom: 16, end: 16, backgroundColor: '#0B7A6C' },
+  ask: { position: 'absolute', bottom: 16, end: 16, backgroundColor: colors.deepAccent },
   list: { paddingHorizontal: 14, paddingTop: 4 },
   header: { gap: 10, marginBottom: 12 },
   error: { alignItems: 'center', gap: 4 },

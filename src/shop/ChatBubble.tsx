@@ -8,7 +8,7 @@ import { isolateLinks, type ShownMessage } from './chat';
 
 const FONT_SIZE = 14;
 // The brand teal, one shade deeper: white text on it stays readable (contrast above 4.5).
-const MINE = '#0B7A6C';
+const MINE = colors.deepAccent;
 
 /**
  * One message. The user's own sit at the left edge (the end of a right-to-left row) in the brand colour;

@@ -51,5 +51,7 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1 },
   name: { fontSize: 14, lineHeight: 22, color: colors.titleText },
   seller: { fontSize: 12, lineHeight: 18, color: colors.grey },
-  actions: { flexDirection: 'row', alignItems: 'center' },
+  // The filled button has no margin of its own: without this it touches the screen's edge. Both sides,
+  // since the browser build resolves "end" as in a left-to-right page.
+  actions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
 });

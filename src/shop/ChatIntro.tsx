@@ -5,7 +5,7 @@ import { colors } from '@/core/theme';
 import { Text } from '@/core/ui/Text';
 
 // The brand teal, deep enough to read as text on white.
-const NAME_TEAL = '#0B7A6C';
+const NAME_TEAL = colors.deepAccent;
 
 const PARAGRAPHS = [
   'سلام، من زاروینام 🌸 دستیار هوشمند همین مغازه؛ بپرسید، جواب میدهم.',

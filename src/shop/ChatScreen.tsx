@@ -252,6 +252,8 @@ export function ChatScreen({ route }: Props) {
         initialNumToRender={16}
         maxToRenderPerBatch={16}
         windowSize={9}
+        // Messages hold nothing to tab to: the list itself takes the focus, so a keyboard can scroll it.
+        focusable
         testID="chat_list"
       />
       {orderable ? (

@@ -23,7 +23,7 @@ export function ShopHeader({
 }) {
   return (
     <Gradient
-      colors={['#0B7A6C', '#075E54']}
+      colors={[colors.deepAccent, '#075E54']}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.card}

@@ -1,0 +1,32 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, describe, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import { SCALES, SCREENS, summarise, walk } from '../scripts/tour/walk';
+
+import { launchChromium } from './chromium';
+
+const DIST = path.resolve(process.env.E2E_DIST ?? path.resolve(__dirname, '..', 'dist'));
+const outDir = mkdtempSync(path.join(tmpdir(), 'zarvin-tour-'));
+let browser: Promise<Browser> | null = null;
+
+after(async () => {
+  await (await browser)?.close();
+  rmSync(outDir, { recursive: true, force: true });
+});
+
+// The two text sizes walk side by side, each on its own server and browser context.
+describe('the tour of every screen', { concurrency: true }, () => {
+  for (const scale of SCALES) {
+    test(`at ${scale.name} text size reaches every screen, and each passes the accessibility audit`, async () => {
+      browser ??= launchChromium();
+      const result = await walk(await browser, { dist: DIST, outDir, scale });
+      const { lines, ok } = summarise([result]);
+      assert.ok(ok, lines.join('\n'));
+      assert.equal(result.shots.length, SCREENS.length);
+    });
+  }
+});

@@ -1,0 +1,514 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+
+import { startServer, type RunningServer } from '../../devserver/server';
+import { auditScreen } from '../../e2e/a11y';
+
+import { capture, loaded, PHONE } from './capture';
+
+export type Scale = { name: '1x' | '1.3x'; fontScale: number };
+export const SCALES: readonly Scale[] = [
+  { name: '1x', fontScale: 1 },
+  { name: '1.3x', fontScale: 1.3 },
+];
+
+/** Every screen the tour pictures, in the order it reaches them; the index is the picture's number. */
+export const SCREENS = [
+  'terms',
+  'signup',
+  'code',
+  'home',
+  'settings',
+  'name-dialog',
+  'address-dialog',
+  'delete-confirm',
+  'about',
+  'clinic',
+  'catalogue',
+  'product',
+  'cart',
+  'order-waiting',
+  'club',
+  'review-dialog',
+  'chat',
+  'purchase-dialog',
+  'card-transfer',
+  'favourites',
+  'offers',
+  'orders',
+  'order-confirmed',
+  'payment-form',
+  'order-declared',
+  'receipt-viewer',
+  'statement',
+  'order-courier-no-fee',
+  'order-courier-fee',
+  'pets',
+  'add-pet-dialog',
+  'pet-record',
+  'photo-viewer',
+  'booking',
+  'booking-slots',
+  'booked-dialog',
+  'appointments',
+  'adoption',
+  'invoices',
+  'update-offer',
+  'update-downloading',
+  'update-failed',
+] as const;
+export type ScreenName = (typeof SCREENS)[number];
+
+export type Shot = { screen: ScreenName; file: string; problem: string | null };
+export type WalkResult = {
+  scale: Scale['name'];
+  shots: Shot[];
+  failures: { part: string; error: string }[];
+  /** Some parts were left out on purpose. */
+  partial: boolean;
+};
+
+const DEMO = { first: 'سارا', last: 'رضایی', phone: '09121234567' };
+// The seed's clinic order waiting for its confirmation, and its courier order waiting for its fee.
+const CLINIC_ORDER = 'p7r3t9v2b6nd';
+const COURIER_CODE = 'MH2209874';
+const HOME = 'امروز برای پتتان چه کنیم؟';
+
+export function fileOf(screen: ScreenName, scale: Scale['name']): string {
+  const n = String(SCREENS.indexOf(screen) + 1).padStart(2, '0');
+  return `${n}-${screen}-${scale}.png`;
+}
+
+type Tour = {
+  page: Page;
+  server: RunningServer;
+  /** Pictures and audits the screen now shown; `whole` (the default) grows the window to the content. */
+  shoot: (screen: ScreenName, options?: { whole?: boolean }) => Promise<void>;
+  /** A fresh start of the app, signed in, on the home screen. */
+  home: () => Promise<void>;
+  accountId: () => number;
+};
+
+async function see(page: Page, text: string | RegExp): Promise<void> {
+  await page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+async function tap(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).filter({ visible: true }).first().click();
+}
+
+async function byId(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).filter({ visible: true }).first().click();
+}
+
+async function goBack(page: Page): Promise<void> {
+  await page
+    .getByLabel(/, back$/)
+    .filter({ visible: true })
+    .first()
+    .click();
+}
+
+/** A photo of a bank receipt as a phone camera would save it, drawn in the page. */
+async function receiptJpeg(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 600;
+    canvas.height = 900;
+    const g = canvas.getContext('2d');
+    if (!g) return '';
+    g.fillStyle = '#f4f1ea';
+    g.fillRect(0, 0, 600, 900);
+    g.fillStyle = '#333333';
+    for (let n = 0; n < 10; n++) g.fillRect(60, 120 + n * 64, n % 3 === 2 ? 260 : 460, 18);
+    return canvas.toDataURL('image/jpeg', 0.8).split(',')[1] ?? '';
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+/** From a product page of a shop's catalogue to its chat with the question asked and answered. */
+async function askInChat(page: Page, productId: number): Promise<void> {
+  await page
+    .getByTestId('product_' + String(productId))
+    .getByText('جزئیات', { exact: true })
+    .click();
+  await page.getByTestId('product_add').filter({ visible: true }).waitFor();
+  await page.getByText('بپرس', { exact: true }).filter({ visible: true }).click();
+  await see(page, 'زاروین، دستیار هوشمند مغازه');
+  await see(page, /مشخصات کامل:/);
+  await page.getByTestId('chat_order').filter({ visible: true }).waitFor();
+}
+
+type Part = { name: string; run: (tour: Tour) => Promise<void> };
+
+const parts: Part[] = [
+  {
+    name: 'sign-up',
+    run: async ({ page, server, shoot, home }) => {
+      await home();
+      await see(page, 'قبول میکنم و ادامه');
+      await shoot('terms');
+      await tap(page, 'قوانین استفاده، حریم خصوصی و کپیرایت را خواندهام و میپذیرم');
+      await tap(page, 'قبول میکنم و ادامه');
+      await see(page, 'دریافت کد پیامکی');
+      await page.getByTestId('signup_first').fill(DEMO.first);
+      await page.getByTestId('signup_last').fill(DEMO.last);
+      await page.getByTestId('signup_phone').fill(DEMO.phone);
+      await tap(page, 'قوانین و حریم خصوصی را میپذیرم (الزامی)');
+      await shoot('signup');
+      await tap(page, 'دریافت کد پیامکی');
+      await see(page, 'تأیید و ورود');
+      await shoot('code');
+      const code = server.store.accounts.lastCodes().find((sent) => sent.phone === DEMO.phone)?.code;
+      if (!code) throw new Error('no code was sent');
+      await page.getByTestId('code_input').pressSequentially(code, { delay: 30 });
+      await see(page, 'سلام ' + DEMO.first + ' 👋');
+      // The offers badge comes with the first poll.
+      await page.getByTestId('home_offers').getByText(/[۰-۹]/).first().waitFor({ timeout: 15_000 });
+      await shoot('home');
+    },
+  },
+  {
+    name: 'settings',
+    run: async ({ page, shoot }) => {
+      await page.getByLabel('تنظیمات', { exact: true }).click();
+      await see(page, 'دربارهٔ زاروین، قوانین و تماس');
+      await shoot('settings');
+      await byId(page, 'settings_profile');
+      await see(page, 'ویرایش نام');
+      await shoot('name-dialog', { whole: false });
+      await tap(page, 'انصراف');
+      await byId(page, 'settings_address');
+      await page.getByTestId('address_field').filter({ visible: true }).waitFor();
+      await shoot('address-dialog', { whole: false });
+      await tap(page, 'انصراف');
+      await tap(page, 'حذف حساب من');
+      await see(page, 'حساب و اطلاعات شما حذف میشود و این گوشی از حساب خارج میشود. مطمئن هستید؟');
+      await shoot('delete-confirm', { whole: false });
+      await tap(page, 'انصراف');
+      await byId(page, 'settings_about');
+      await see(page, 'تماس با سازندهٔ برنامه (برای مشکل فنی)');
+      await shoot('about');
+    },
+  },
+  {
+    name: 'clinic section',
+    run: async ({ page, shoot, home }) => {
+      await home();
+      await byId(page, 'open_clinic');
+      await see(page, 'نشانی (برای کپی بزنید)');
+      await shoot('clinic');
+    },
+  },
+  {
+    name: 'shop',
+    run: async ({ page, shoot, home }) => {
+      await home();
+      await byId(page, 'shop_mehraban-petshop');
+      await see(page, '🛍 همه');
+      await shoot('catalogue');
+      await page.getByTestId('product_201').getByText('جزئیات', { exact: true }).click();
+      await page.getByTestId('product_add').filter({ visible: true }).waitFor();
+      await shoot('product');
+      await byId(page, 'product_add');
+      await tap(page, 'تکمیل سفارش');
+      await byId(page, 'cart_bar');
+      await see(page, 'تحویل: حضوری در کلینیک');
+      await shoot('cart');
+      await byId(page, 'cart_order');
+      await see(page, 'چه چیزی خریدید');
+      await see(page, 'منتظر تأیید کلینیک');
+      await shoot('order-waiting');
+      await goBack(page);
+      await see(page, '🛍 همه');
+      await page.getByLabel('باشگاه مشتریان و نظرها', { exact: true }).click();
+      await see(page, '🥈 سطح نقرهای');
+      await shoot('club');
+      await tap(page, 'نظر من را ثبت کن');
+      await see(page, 'نظر شما دربارهٔ پتشاپ مهربان');
+      await shoot('review-dialog', { whole: false });
+      await tap(page, 'انصراف');
+      await goBack(page);
+      await askInChat(page, 201);
+      await shoot('chat');
+      await byId(page, 'chat_order');
+      await see(page, /^چند .+ میخواهید؟$/);
+      await shoot('purchase-dialog', { whole: false });
+      await tap(page, 'انصراف');
+    },
+  },
+  {
+    name: 'card transfer',
+    run: async ({ page, server, shoot, home, accountId }) => {
+      // The bird seller asks for the money when an order is placed, so its purchase answers with its
+      // cards. It writes first, so the shop is on the home screen's list.
+      server.store.chat.addMessage(accountId(), 'ava-birds', {
+        role: 'seller',
+        text: 'سلام! ارزن خوشهای تازه رسید.',
+      });
+      await home();
+      await byId(page, 'shop_ava-birds');
+      await see(page, '🛍 همه');
+      await askInChat(page, 401);
+      await byId(page, 'chat_order');
+      await see(page, /^چند .+ میخواهید؟$/);
+      await byId(page, 'purchase_confirm');
+      await see(page, 'سفارش ثبت شد 🌸');
+      await shoot('card-transfer', { whole: false });
+    },
+  },
+  {
+    name: 'favourites and offers',
+    run: async ({ page, shoot, home }) => {
+      await home();
+      await byId(page, 'home_favorites');
+      await page.getByTestId('favorites_list').filter({ visible: true }).waitFor();
+      await shoot('favourites');
+      await goBack(page);
+      await byId(page, 'home_offers');
+      await see(page, 'پیشنهادها و تخفیفها');
+      await shoot('offers');
+    },
+  },
+  {
+    name: 'orders',
+    run: async ({ page, server, shoot, home, accountId }) => {
+      const confirmed = server.store.orders.confirm(accountId(), CLINIC_ORDER);
+      if (!confirmed.ok) throw new Error('the seeded clinic order could not be confirmed');
+      await home();
+      await byId(page, 'home_orders');
+      await page.getByTestId('order_open_' + CLINIC_ORDER).waitFor();
+      await shoot('orders');
+      await byId(page, 'order_open_' + CLINIC_ORDER);
+      await see(page, 'پرداخت کردم؛ ثبت اطلاعات پرداخت');
+      await shoot('order-confirmed');
+      await tap(page, 'پرداخت کردم؛ ثبت اطلاعات پرداخت');
+      await see(page, 'چطور پرداخت کردید؟');
+      const photo = await receiptJpeg(page);
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tap(page, 'انتخاب از گالری')]);
+      await chooser.setFiles({ name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: photo });
+      await page.getByTestId('picked_photo').filter({ visible: true }).waitFor();
+      await byId(page, 'pay_card_11');
+      await page.getByTestId('payment_ref').fill('550317');
+      await shoot('payment-form');
+      await byId(page, 'payment_save');
+      await see(page, 'پرداخت ثبت شد؛ منتظر تأیید');
+      await page.getByTestId('receipt_image').filter({ visible: true }).waitFor();
+      await shoot('order-declared');
+      await byId(page, 'receipt_image');
+      await page.getByTestId('receipt_picture').filter({ visible: true }).waitFor();
+      await shoot('receipt-viewer', { whole: false });
+      await byId(page, 'receipt_viewer_close');
+      await goBack(page);
+      await byId(page, 'open_statement');
+      await see(page, 'جمع سفارشها (تومان)');
+      await shoot('statement');
+      await goBack(page);
+
+      const courier = server.store.orders.ordersOf(accountId()).find((o) => o.code === COURIER_CODE);
+      if (!courier) throw new Error('the seeded courier order is missing');
+      await byId(page, 'order_open_' + courier.group);
+      await see(page, 'کلینیک هنوز هزینهٔ پیک را نگفته');
+      await shoot('order-courier-no-fee');
+      await goBack(page);
+      if (!server.store.orders.setDeliveryFee(accountId(), courier.group, 35_000).ok)
+        throw new Error('the courier fee could not be set');
+      await byId(page, 'order_open_' + courier.group);
+      await see(page, 'قیمت نهایی منتظر تأیید شماست');
+      await shoot('order-courier-fee');
+    },
+  },
+  {
+    name: 'pets',
+    run: async ({ page, server, shoot, home, accountId }) => {
+      const account = server.store.accounts.byPhone(DEMO.phone);
+      if (!account || account.id !== accountId()) throw new Error('the demo account is missing');
+      const rex = server.store.pets.list(account).find((p) => p.name === 'رکس');
+      const imaging =
+        rex && server.store.pets.record(account, rex.id)?.records.find((r) => r.kind === 'imaging');
+      if (!rex || !imaging) throw new Error('the seeded patient with an imaging record is missing');
+      await home();
+      await byId(page, 'tile_pets');
+      await see(page, 'رکس');
+      await shoot('pets');
+      await byId(page, 'add_pet');
+      await see(page, 'پت تازه');
+      await shoot('add-pet-dialog', { whole: false });
+      await tap(page, 'بستن');
+      await byId(page, 'pet_' + String(rex.id));
+      await see(page, 'رادیولوژی و سونوگرافی: رادیوگرافی لگن');
+      await shoot('pet-record');
+      await byId(page, 'pet_photo_' + String(imaging.images[0]));
+      await see(page, 'عکس ۱ از ۳');
+      await shoot('photo-viewer', { whole: false });
+    },
+  },
+  {
+    name: 'booking and appointments',
+    run: async ({ page, shoot, home }) => {
+      await home();
+      await byId(page, 'tile_book');
+      await see(page, 'برای کدام پت؟');
+      await shoot('booking');
+      await byId(page, 'book_pet');
+      await page.getByRole('radio', { name: 'رکس' }).click();
+      await byId(page, 'book_svc');
+      await page.getByRole('radio', { name: 'شستوشو و اصلاح' }).click();
+      const firstTime = page.locator('[data-testid^="slot_"]').filter({ visible: true }).first();
+      await firstTime.waitFor();
+      await shoot('booking-slots');
+      await firstTime.click();
+      await see(page, 'نوبت ثبت شد');
+      await shoot('booked-dialog', { whole: false });
+      await tap(page, 'باشه');
+      await see(page, 'کلینیک و پتشاپ');
+      await byId(page, 'open_clinic');
+      await byId(page, 'c_appts');
+      await page.locator('[data-testid^="appt_"]').filter({ visible: true }).first().waitFor();
+      await shoot('appointments');
+    },
+  },
+  {
+    name: 'adoption and invoices',
+    run: async ({ page, shoot, home }) => {
+      await home();
+      await byId(page, 'tile_adopt');
+      await see(page, 'ببری  ·  گربه  ·  ایرانی');
+      await page.getByTestId('ad_photo_1').filter({ visible: true }).waitFor();
+      await shoot('adoption');
+      await goBack(page);
+      await byId(page, 'open_clinic');
+      await byId(page, 'c_invoices');
+      await byId(page, 'invoice_1_head');
+      await see(page, 'رادیوگرافی لگن');
+      await shoot('invoices');
+    },
+  },
+  {
+    name: 'update',
+    run: async ({ page, server, shoot, home }) => {
+      server.store.update.publish({ kind: 'normal', slow: true });
+      // The package's first answer waits, so the downloading state holds still for its picture.
+      server.faults.add({ path: '/app/packages/', delayMs: 6000, times: 1 });
+      await home();
+      await see(page, 'نسخهٔ جدید آماده است');
+      await shoot('update-offer', { whole: false });
+      await tap(page, 'بهروزرسانی');
+      await see(page, 'در حال دانلود...');
+      await shoot('update-downloading', { whole: false });
+
+      server.store.update.publish({ kind: 'wrongDigest' });
+      await home();
+      await see(page, 'نسخهٔ جدید آماده است');
+      await tap(page, 'بهروزرسانی');
+      await see(page, 'دانلود نسخهٔ جدید انجام نشد. اینترنت را بررسی کنید و دوباره تلاش کنید.');
+      await shoot('update-failed', { whole: false });
+    },
+  },
+];
+
+/**
+ * Walks every screen at one text size on a fresh server seed: pictures in `outDir`, the audit on
+ * each. A part that fails is reported and the walk goes on with the next, from a fresh start.
+ */
+export async function walk(
+  browser: Browser,
+  options: {
+    dist: string;
+    outDir: string;
+    scale: Scale;
+    log?: (line: string) => void;
+    /** Only the parts whose name holds this (the sign-up always runs). */
+    only?: string;
+  },
+): Promise<WalkResult> {
+  const { dist, outDir, scale } = options;
+  const log = options.log ?? (() => {});
+  if (!existsSync(path.join(dist, 'index.html')))
+    throw new Error(`no web build in ${dist}: npm run web:build`);
+  mkdirSync(outDir, { recursive: true });
+  const server = await startServer({ port: 0, distDir: dist, log: () => {} });
+  // The assistant answers at once: the tour looks at its answer, not at its pause.
+  server.store.chat.replyDelayMs = 0;
+  const context = await browser.newContext({ viewport: PHONE, locale: 'fa-IR', timezoneId: 'Asia/Tehran' });
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  const result: WalkResult = { scale: scale.name, shots: [], failures: [], partial: Boolean(options.only) };
+  const address = server.url + '/' + (scale.fontScale === 1 ? '' : `?fontScale=${scale.fontScale}`);
+  let signedIn = false;
+  const tour: Tour = {
+    page,
+    server,
+    home: async () => {
+      await page.goto(address);
+      if (signedIn) await see(page, HOME);
+    },
+    accountId: () => {
+      const account = server.store.accounts.byPhone(DEMO.phone);
+      if (!account) throw new Error('the demo account is not signed up');
+      return account.id;
+    },
+    shoot: async (screen, shotOptions = {}) => {
+      await loaded(page);
+      const file = path.join(outDir, fileOf(screen, scale.name));
+      let problem: string | null = null;
+      try {
+        await auditScreen(page, `${screen} at ${scale.name}`);
+      } catch (error) {
+        problem = error instanceof Error ? error.message : String(error);
+      }
+      await capture(page, file, shotOptions.whole ?? true);
+      result.shots.push({ screen, file, problem });
+      log(`${problem ? '✗' : '✓'} ${path.basename(file)}${problem ? '\n' + problem : ''}`);
+    },
+  };
+  try {
+    for (const part of parts) {
+      if (options.only && part !== parts[0] && !part.name.includes(options.only)) continue;
+      try {
+        await part.run(tour);
+        signedIn ||= part === parts[0];
+      } catch (error) {
+        const message = error instanceof Error ? error.message : String(error);
+        result.failures.push({ part: part.name, error: message });
+        log(`✗ ${part.name} (${scale.name}): ${message}`);
+        // What the screen showed when the part gave up, beside the pictures.
+        await page
+          .screenshot({
+            path: path.join(outDir, `failed-${part.name.replace(/\W+/g, '-')}-${scale.name}.png`),
+          })
+          .catch(() => undefined);
+      }
+    }
+  } finally {
+    await context.close();
+    await server.close();
+  }
+  for (const message of pageErrors) result.failures.push({ part: 'page error', error: message });
+  return result;
+}
+
+/** The summary lines and whether the tour passed: every screen reached at every size, and no serious finding. */
+export function summarise(results: readonly WalkResult[]): { lines: string[]; ok: boolean } {
+  const lines: string[] = [];
+  let ok = true;
+  for (const result of results) {
+    const shot = new Set(result.shots.map((s) => s.screen));
+    const missing = result.partial ? [] : SCREENS.filter((screen) => !shot.has(screen));
+    const flagged = result.shots.filter((s) => s.problem !== null);
+    lines.push(
+      `${result.scale}: ${result.shots.length}/${SCREENS.length} screens, ${flagged.length} with accessibility violations, ${result.failures.length} failed steps`,
+    );
+    for (const s of flagged) lines.push(`  violations on ${s.screen}: ${s.problem ?? ''}`);
+    for (const failure of result.failures) lines.push(`  failed: ${failure.part}: ${failure.error}`);
+    if (missing.length > 0) lines.push(`  not reached: ${missing.join(', ')}`);
+    if (missing.length > 0 || flagged.length > 0 || result.failures.length > 0) ok = false;
+  }
+  return { lines, ok };
+}
