@@ -10,6 +10,29 @@ import { launchChromium } from './chromium';
 // E2E_DIST lets several builds be tested side by side; CI uses dist/.
 const DIST = path.resolve(process.env.E2E_DIST ?? path.resolve(__dirname, '..', 'dist'));
 
+/**
+ * Closes a tab of the journey. Chromium can drop a close that races a navigation commit (a form's redirect
+ * just answered, say), and page.close() then waits for ever: let the page settle, and ask again while it
+ * stays open.
+ */
+export async function closeTab(tab: Page): Promise<void> {
+  await tab.waitForLoadState('load').catch(() => {});
+  for (let attempt = 0; attempt < 5; attempt++) {
+    const closed = tab.close().then(
+      () => true,
+      () => true,
+    );
+    let timer: NodeJS.Timeout | undefined;
+    const gaveUp = new Promise<false>((resolve) => {
+      timer = setTimeout(() => resolve(false), 2_000);
+    });
+    const done = await Promise.race([closed, gaveUp]);
+    clearTimeout(timer);
+    if (done) return;
+  }
+  throw new Error('a browser tab would not close: ' + tab.url());
+}
+
 export type Journey = { server: RunningServer; page: Page; smsLog: string[]; close: () => Promise<void> };
 
 let browser: Browser | null = null;

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, see, signUp, startJourney, tap, texts } from './harness';
+import { closeBrowser, closeTab, see, signUp, startJourney, tap, texts } from './harness';
 
 after(closeBrowser);
 
@@ -97,7 +97,7 @@ test('the clinic section opens the clinic shop, and a promotion reports its tap 
     const opened = await popup;
     await opened.waitForLoadState();
     assert.equal(opened.url(), 'https://asoodeh-pet.example/plans');
-    await opened.close();
+    await closeTab(opened);
     assert.deepEqual(
       server.store.promos.clicks().map((click) => click.promoId),
       [9],

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { auditScreen } from './a11y';
-import { closeBrowser, see, signUp, startJourney, tap } from './harness';
+import { closeBrowser, closeTab, see, signUp, startJourney, tap } from './harness';
 
 after(closeBrowser);
 
@@ -57,7 +57,7 @@ async function onConsole(
     await send(row);
     assert.equal((await done).status(), 303, 'the console took the form');
   } finally {
-    await seller.close();
+    await closeTab(seller);
   }
 }
 
