@@ -1,5 +1,7 @@
 import type { MiddlewareHandler } from 'hono';
 
+import { Chaos, type ChaosOptions } from './chaos';
+
 export const FAULT_METHODS = ['GET', 'POST', 'PUT', 'DELETE'] as const;
 export type FaultMethod = (typeof FAULT_METHODS)[number];
 
@@ -93,6 +95,9 @@ function contentTypeOf(body: string): string {
 /** Misbehaviour switches: each request takes the first rule its path starts with and, if the rule names one, its method. */
 export class Faults {
   private rules: FaultRule[] = [];
+  /** Seeded random misbehaviour, for requests no rule takes. */
+  readonly chaos = new Chaos();
+  private readonly chaosMiddleware = this.chaos.middleware();
   private readonly sleepers = new Set<{ timer: ReturnType<typeof setTimeout>; wake: () => void }>();
 
   add(rules: FaultRule | FaultRule[]): void {
@@ -101,6 +106,14 @@ export class Faults {
 
   clear(): void {
     this.rules = [];
+  }
+
+  on(options: ChaosOptions): void {
+    this.chaos.on(options);
+  }
+
+  off(): void {
+    this.chaos.off();
   }
 
   list(): FaultRule[] {
@@ -132,7 +145,7 @@ export class Faults {
   middleware(): MiddlewareHandler {
     return async (c, next) => {
       const rule = this.take(c.req.method, c.req.path);
-      if (!rule) return next();
+      if (!rule) return this.chaosMiddleware(c, next);
       if (rule.delayMs) await this.sleep(rule.delayMs);
       if (rule.status === undefined && rule.body === undefined) return next();
       const status = rule.status ?? 500;
@@ -146,6 +159,7 @@ export class Faults {
 
   /** Ends pending delays at once, so a closing server does not wait for them. */
   dispose(): void {
+    this.chaos.dispose();
     for (const sleeper of this.sleepers) {
       clearTimeout(sleeper.timer);
       sleeper.wake();

@@ -21,12 +21,16 @@ export function lineTotal(line: CartLine): number {
   return amountFor(line.product.price, line.quantity);
 }
 
+/** A purchase whose outcome the app never learned: the server may have ordered it all the same. */
+export type UnsettledPurchase = Readonly<{ group: string; productId: number }>;
+
 /**
  * One cart per seller, in memory for the life of the process. Lines keep the order they were added in.
  * Every change notifies the subscribers and moves `version` on; a call that changes nothing does neither.
  */
 export class CartStore {
   private readonly shops = new Map<string, Map<number, CartLine>>();
+  private readonly unsettledBySlug = new Map<string, UnsettledPurchase>();
   private readonly listeners = new Set<() => void>();
   private changes = 0;
 
@@ -79,6 +83,8 @@ export class CartStore {
   }
 
   clearShop(slug: string): void {
+    // Nothing is left to be sent again.
+    this.unsettledBySlug.delete(slug);
     if (!this.shops.delete(slug)) return;
     this.changed();
   }
@@ -100,6 +106,16 @@ export class CartStore {
 
   cartTotal(slug: string): number {
     return this.lines(slug).reduce((sum, line) => sum + lineTotal(line), 0);
+  }
+
+  /** The seller's last checkout stopped on this purchase; it is looked up before the cart is sent again. */
+  markUnsettled(slug: string, purchase: UnsettledPurchase | null): void {
+    if (purchase === null) this.unsettledBySlug.delete(slug);
+    else this.unsettledBySlug.set(slug, purchase);
+  }
+
+  unsettled(slug: string): UnsettledPurchase | null {
+    return this.unsettledBySlug.get(slug) ?? null;
   }
 
   private drop(slug: string, shop: Map<number, CartLine>, ids: readonly number[]): void {

@@ -220,12 +220,13 @@ describe('checkout that stops part way', () => {
     expect(ids(cart)).toEqual([1, 2, 3]);
   });
 
-  it('counts a success it cannot read as ordered, stops there and shows nothing', async () => {
-    // The server took the second purchase (a 2xx) but its answer cannot be read: the order exists.
+  it('keeps a line whose answer cannot be read, stops there and shows nothing', async () => {
+    // A 2xx that cannot be read may come from the server or from something on the way: in doubt, the
+    // line stays, and the next checkout asks the orders before sending it (below).
     const { cart, run, bodies } = await shopWith(threeLines, failing(2, 200, { message: 5 }));
-    await expect(run()).resolves.toEqual({ kind: 'stopped', error: null, ordered: 2 });
+    await expect(run()).resolves.toEqual({ kind: 'stopped', error: null, ordered: 1 });
     expect(bodies()).toHaveLength(2);
-    expect(ids(cart)).toEqual([3]);
+    expect(ids(cart)).toEqual([2, 3]);
   });
 
   it('reports the loss of the connection with what was already ordered', async () => {
@@ -239,5 +240,99 @@ describe('checkout that stops part way', () => {
       error: 'اتصال به اینترنت برقرار نیست؛ دوباره تلاش کنید.\n(۱ قلم ثبت شد؛ بقیه هنوز در سبد است.)',
     });
     expect(ids(cart)).toEqual([2, 3]);
+  });
+});
+
+describe('checkout again after a purchase whose answer was lost', () => {
+  const ORDERS = 'GET /m/orders';
+  // The first run: the first line is ordered, the second fails, as when the server ordered it and its
+  // answer was lost on the way back (a gateway's error, or a body that cannot be read).
+  async function afterALostAnswer(lost: { status: number; json: unknown } = { status: 502, json: {} }) {
+    const shop = await shopWith(
+      [
+        [food, 1],
+        [collar, 1],
+        [shampoo, 1],
+      ],
+      (body) => (Number(body.product_id) === 2 ? lost : ordered(Number(body.product_id))),
+    );
+    await shop.run();
+    const group = String(shop.bodies()[0]?.group);
+    shop.platform.http.on(PURCHASE, (request: HttpRequest) => {
+      const body = JSON.parse(new TextDecoder().decode(request.body)) as Body;
+      return jsonResponse(200, ordered(Number(body.product_id)).json);
+    });
+    const purchasesSent = () =>
+      shop.platform.http.requests.flatMap((request, n) =>
+        request.method === 'POST' ? [shop.platform.http.jsonBody(n) as Body] : [],
+      );
+    return { ...shop, group, purchasesSent };
+  }
+
+  const row = (id: number, group: string | null, productId: number) => ({
+    id,
+    group_id: group,
+    product_id: productId,
+  });
+
+  it.each([
+    ['a gateway error', { status: 502, json: {} }],
+    ['an answer that cannot be read', { status: 200, json: { message: 5 } }],
+  ])('after %s, asks the orders first and does not order again a line the server holds', async (_, lost) => {
+    const shop = await afterALostAnswer(lost);
+    shop.platform.http.on(ORDERS, () =>
+      jsonResponse(200, [row(7, shop.group, 1), row(8, shop.group, 2), row(3, 'other-group', 3)]),
+    );
+    await expect(shop.run()).resolves.toMatchObject({ kind: 'ordered' });
+    expect(shop.purchasesSent().map((body) => body.product_id)).toEqual([1, 2, 3]);
+    expect(shop.cart.lineCount(SLUG)).toBe(0);
+  });
+
+  it('orders the line again when the server does not hold it under that group', async () => {
+    const shop = await afterALostAnswer();
+    shop.platform.http.on(ORDERS, () => jsonResponse(200, [row(7, shop.group, 1), row(2, null, 2)]));
+    await shop.run();
+    expect(shop.purchasesSent().map((body) => body.product_id)).toEqual([1, 2, 2, 3]);
+    // Looked up once: the next checkout goes straight to the purchases.
+    shop.cart.addStep(SLUG, collar);
+    await shop.run();
+    expect(shop.platform.http.requests.filter((r) => r.method === 'GET')).toHaveLength(1);
+  });
+
+  it.each<[string, number, unknown, string | null]>([
+    ['a refusal', 500, { error: 'خطا' }, 'خطا'],
+    ['an answer without the list', 200, { message: 'ok' }, null],
+    ['a row that cannot be read', 200, [{ group_id: 5, product_id: 2 }], null],
+  ])('sends nothing when the orders answer %s, and asks again next time', async (_, status, json, error) => {
+    const shop = await afterALostAnswer();
+    shop.platform.http.on(ORDERS, () => jsonResponse(status, json));
+    await expect(shop.run()).resolves.toEqual({ kind: 'stopped', error, ordered: 0 });
+    expect(shop.purchasesSent()).toHaveLength(2);
+    expect(ids(shop.cart)).toEqual([2, 3]);
+
+    shop.platform.http.on(ORDERS, () => jsonResponse(200, [row(8, shop.group, 2)]));
+    await shop.run();
+    expect(shop.purchasesSent().map((body) => body.product_id)).toEqual([1, 2, 3]);
+  });
+
+  it('ends with an empty cart when the line in doubt was the last one and the server holds it', async () => {
+    const shop = await shopWith([[collar, 1]], () => ({ status: 502, json: {} }));
+    await shop.run();
+    const group = String(shop.bodies()[0]?.group);
+    shop.platform.http.on(ORDERS, () => jsonResponse(200, [row(8, group, 2)]));
+    await expect(shop.run()).resolves.toEqual({ kind: 'stopped', error: null, ordered: 1 });
+    expect(shop.cart.lineCount(SLUG)).toBe(0);
+    expect(shop.platform.http.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+
+  it('forgets the doubt once the cart is emptied or the line removed', async () => {
+    const shop = await afterALostAnswer();
+    shop.cart.removeLine(SLUG, 2);
+    await shop.run();
+    shop.cart.clearShop(SLUG);
+    shop.cart.addStep(SLUG, collar);
+    await shop.run();
+    expect(shop.platform.http.requests.filter((r) => r.method === 'GET')).toEqual([]);
+    expect(shop.purchasesSent().map((body) => body.product_id)).toEqual([1, 2, 3, 2]);
   });
 });

@@ -1,13 +1,12 @@
 import type { ApiClient } from '@/core/apiClient';
 import { ApiError } from '@/core/apiError';
 import { formatDecimal } from '@/core/persian';
-import { UnreadableError } from '@/core/read';
 import type { SecureRandom } from '@/platform/random/types';
 
 import type { CartStore } from './cart';
 import { groupCode } from './groupCode';
 import { allocatePoints, pointsToUse } from './points';
-import { type ClubInfo, purchase, type PurchaseResult } from './shopApi';
+import { type ClubInfo, fetchOrderedInGroup, purchase, type PurchaseResult } from './shopApi';
 
 export type CheckoutRequest = {
   client: ApiClient;
@@ -34,6 +33,10 @@ export type CheckoutOutcome =
  */
 export async function checkout(request: CheckoutRequest): Promise<CheckoutOutcome> {
   const { client, slug, cart, club } = request;
+  if (cart.unsettled(slug) !== null) {
+    const settled = await settleLastCheckout(client, slug, cart);
+    if (settled !== null) return settled;
+  }
   const lines = cart.lines(slug);
   const group = groupCode(request.random);
   const points = allocatePoints(club, pointsToUse(club, request.usePoints, lines), lines);
@@ -43,26 +46,24 @@ export async function checkout(request: CheckoutRequest): Promise<CheckoutOutcom
   try {
     for (const [index, line] of lines.entries()) {
       const { id } = line.product;
-      try {
-        last = await purchase(
-          client,
-          slug,
-          id,
-          line.quantity,
-          'pickup',
-          null,
-          note,
-          [],
-          request.slot,
-          points[index] ?? 0,
-          group,
-        );
-      } catch (error) {
-        // A success the app cannot read is still a success: the order exists, so the line must not be
-        // ordered again from the cart.
-        if (error instanceof UnreadableError) done.push(id);
-        throw error;
-      }
+      // Until its answer is read, the server may have ordered it while the app saw a failure (an answer
+      // lost on its way back, or one that cannot be read): a failed line stays in the cart, in doubt
+      // until the next checkout asks the orders.
+      cart.markUnsettled(slug, { group, productId: id });
+      last = await purchase(
+        client,
+        slug,
+        id,
+        line.quantity,
+        'pickup',
+        null,
+        note,
+        [],
+        request.slot,
+        points[index] ?? 0,
+        group,
+      );
+      cart.markUnsettled(slug, null);
       done.push(id);
     }
   } catch (error) {
@@ -78,6 +79,36 @@ export async function checkout(request: CheckoutRequest): Promise<CheckoutOutcom
   if (last === null) return { kind: 'stopped', error: null, ordered: 0 };
   cart.clearShop(slug);
   return { kind: 'ordered', last };
+}
+
+/**
+ * A checkout that stopped on a failed purchase may have ordered that line on the server all the same
+ * (the answer was lost on its way back). Before the cart is sent again, the orders are asked: a line
+ * found there leaves the cart instead of being ordered twice. Returns the outcome when the question
+ * could not be answered, so nothing is sent.
+ */
+async function settleLastCheckout(
+  client: ApiClient,
+  slug: string,
+  cart: CartStore,
+): Promise<CheckoutOutcome | null> {
+  const unsettled = cart.unsettled(slug);
+  if (unsettled === null) return null;
+  if (cart.quantity(slug, unsettled.productId) === 0) {
+    cart.markUnsettled(slug, null);
+    return null;
+  }
+  let ordered: number[];
+  try {
+    ordered = await fetchOrderedInGroup(client, unsettled.group);
+  } catch (error) {
+    return { kind: 'stopped', error: error instanceof ApiError ? error.message : null, ordered: 0 };
+  }
+  cart.markUnsettled(slug, null);
+  if (!ordered.includes(unsettled.productId)) return null;
+  cart.removeLine(slug, unsettled.productId);
+  // It was the last line: the cart is done, though there is no answer to show for it.
+  return cart.lineCount(slug) === 0 ? { kind: 'stopped', error: null, ordered: 1 } : null;
 }
 
 function errorText(error: ApiError, ordered: number): string {

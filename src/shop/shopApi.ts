@@ -179,6 +179,17 @@ export async function purchase(
   );
 }
 
+const orderedRowsAnswer = z.object({
+  // Strict: an answer without the list says nothing about what was ordered.
+  list: z.array(z.object({ group_id: optText(null), product_id: optInt(null) })),
+});
+
+/** The products that the account's orders hold under a checkout's group code. */
+export async function fetchOrderedInGroup(client: ApiClient, group: string): Promise<number[]> {
+  const rows = read(orderedRowsAnswer, await client.request({ method: 'GET', path: '/m/orders' })).list;
+  return rows.flatMap((row) => (row.group_id === group && row.product_id !== null ? [row.product_id] : []));
+}
+
 // ---- ratings and reviews
 
 export async function rateProduct(
