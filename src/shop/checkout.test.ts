@@ -315,12 +315,12 @@ describe('checkout again after a purchase whose answer was lost', () => {
     expect(shop.purchasesSent().map((body) => body.product_id)).toEqual([1, 2, 3]);
   });
 
-  it('ends with an empty cart when the line in doubt was the last one and the server holds it', async () => {
+  it("ends as ordered, on that checkout's group, when the line in doubt was the last one and the server holds it", async () => {
     const shop = await shopWith([[collar, 1]], () => ({ status: 502, json: {} }));
     await shop.run();
     const group = String(shop.bodies()[0]?.group);
     shop.platform.http.on(ORDERS, () => jsonResponse(200, [row(8, group, 2)]));
-    await expect(shop.run()).resolves.toEqual({ kind: 'stopped', error: null, ordered: 1 });
+    await expect(shop.run()).resolves.toMatchObject({ kind: 'ordered', last: { group } });
     expect(shop.cart.lineCount(SLUG)).toBe(0);
     expect(shop.platform.http.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
   });

@@ -6,7 +6,7 @@ import type { SecureRandom } from '@/platform/random/types';
 import type { CartStore } from './cart';
 import { groupCode } from './groupCode';
 import { allocatePoints, pointsToUse } from './points';
-import { type ClubInfo, fetchOrderedInGroup, purchase, type PurchaseResult } from './shopApi';
+import { type ClubInfo, fetchOrderedInGroup, foundInOrders, purchase, type PurchaseResult } from './shopApi';
 
 export type CheckoutRequest = {
   client: ApiClient;
@@ -107,8 +107,8 @@ async function settleLastCheckout(
   cart.markUnsettled(slug, null);
   if (!ordered.includes(unsettled.productId)) return null;
   cart.removeLine(slug, unsettled.productId);
-  // It was the last line: the cart is done, though there is no answer to show for it.
-  return cart.lineCount(slug) === 0 ? { kind: 'stopped', error: null, ordered: 1 } : null;
+  // It was the last line: the checkout is done, and ends as one that was answered, on its group's order.
+  return cart.lineCount(slug) === 0 ? { kind: 'ordered', last: foundInOrders(unsettled.group) } : null;
 }
 
 function errorText(error: ApiError, ordered: number): string {

@@ -184,6 +184,11 @@ const orderedRowsAnswer = z.object({
   list: z.array(z.object({ group_id: optText(null), product_id: optInt(null) })),
 });
 
+/** A purchase found among the orders rather than answered: its group is all the app knows of it. */
+export function foundInOrders(group: string): PurchaseResult {
+  return { message: ORDERED_MESSAGE, pay: [], group, amount: null, saleId: null };
+}
+
 /** The products that the account's orders hold under a checkout's group code. */
 export async function fetchOrderedInGroup(client: ApiClient, group: string): Promise<number[]> {
   const rows = read(orderedRowsAnswer, await client.request({ method: 'GET', path: '/m/orders' })).list;
