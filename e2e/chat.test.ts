@@ -23,8 +23,11 @@ test('from the home screen, ask about a product, get the assistant’s link and 
     await page.getByText('بپرس', { exact: true }).filter({ visible: true }).click();
     await see(page, 'زاروین، دستیار هوشمند مغازه');
     await see(page, 'قیمت و مشخصات ' + PRODUCT);
-    const sent = server.store.chat.conversation(account.id, SHOP)?.messages.at(-1);
-    assert.equal(sent?.role, 'customer');
+    // The assistant's answer may already follow it: the question is looked for, not taken as the last.
+    const asked = server.store.chat
+      .conversation(account.id, SHOP)
+      ?.messages.filter((m) => m.role === 'customer' && m.text.includes(PRODUCT));
+    assert.equal(asked?.length, 1, 'the question was sent once');
 
     // The assistant answers a moment later; the poll brings it with its link, and the order button.
     await page.getByText(/مشخصات کامل:/).waitFor({ timeout: 15_000 });
