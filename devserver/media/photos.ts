@@ -6,25 +6,31 @@ export type PhotoShape = (typeof PHOTO_SHAPES)[number];
 export const PHOTO_WIDTH = 400;
 export const PHOTO_HEIGHT = 300;
 
-type Rgb = [number, number, number];
+export type Rgb = [number, number, number];
 
-function hsl(hue: number, saturation: number, lightness: number): Rgb {
+/** A colour of the hue wheel as 0 to 255 channels, unrounded. */
+export function hslChannels(hue: number, saturation: number, lightness: number): Rgb {
   const s = saturation / 100;
   const l = lightness / 100;
   const k = (n: number) => (n + hue / 30) % 12;
   const a = s * Math.min(l, 1 - l);
   const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, 9 - k(n), 1));
-  return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255)];
+  return [f(0) * 255, f(8) * 255, f(4) * 255];
 }
 
-function inEllipse(u: number, v: number, cx: number, cy: number, rx: number, ry: number): boolean {
+function hsl(hue: number, saturation: number, lightness: number): Rgb {
+  const [r, g, b] = hslChannels(hue, saturation, lightness);
+  return [Math.round(r), Math.round(g), Math.round(b)];
+}
+
+export function inEllipse(u: number, v: number, cx: number, cy: number, rx: number, ry: number): boolean {
   const x = (u - cx) / rx;
   const y = (v - cy) / ry;
   return x * x + y * y <= 1;
 }
 
 // Each shape fills part of the square u, v in [-1, 1], v pointing up.
-const SHAPES: Record<PhotoShape, (u: number, v: number) => boolean> = {
+export const SHAPES: Record<PhotoShape, (u: number, v: number) => boolean> = {
   paw: (u, v) =>
     inEllipse(u, v, 0, -0.3, 0.45, 0.36) ||
     inEllipse(u, v, -0.62, 0.18, 0.17, 0.22) ||

@@ -1,3 +1,4 @@
+import { hslChannels, type Rgb, SHAPES } from './photos';
 import { encodePng } from './png';
 
 export type BannerArt = { hue: number; motif: 'paw' | 'heart' };
@@ -5,16 +6,7 @@ export type BannerArt = { hue: number; motif: 'paw' | 'heart' };
 export const BANNER_WIDTH = 720;
 export const BANNER_HEIGHT = 300;
 
-type Rgb = [number, number, number];
-
-function hsl(hue: number, saturation: number, lightness: number): Rgb {
-  const s = saturation / 100;
-  const l = lightness / 100;
-  const k = (n: number) => (n + hue / 30) % 12;
-  const a = s * Math.min(l, 1 - l);
-  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, 9 - k(n), 1));
-  return [f(0) * 255, f(8) * 255, f(4) * 255];
-}
+const hsl = hslChannels;
 
 const mix = (a: Rgb, b: Rgb, t: number): Rgb => [
   a[0] + (b[0] - a[0]) * t,
@@ -22,25 +14,10 @@ const mix = (a: Rgb, b: Rgb, t: number): Rgb => [
   a[2] + (b[2] - a[2]) * t,
 ];
 
-function inEllipse(u: number, v: number, cx: number, cy: number, rx: number, ry: number): boolean {
-  const x = (u - cx) / rx;
-  const y = (v - cy) / ry;
-  return x * x + y * y <= 1;
-}
-
 // Each motif fills part of the square u, v in [-1, 1], v pointing up.
 const MOTIFS: Record<BannerArt['motif'], (u: number, v: number) => boolean> = {
-  paw: (u, v) =>
-    inEllipse(u, v, 0, -0.3, 0.45, 0.36) ||
-    inEllipse(u, v, -0.62, 0.18, 0.17, 0.22) ||
-    inEllipse(u, v, -0.22, 0.52, 0.17, 0.23) ||
-    inEllipse(u, v, 0.22, 0.52, 0.17, 0.23) ||
-    inEllipse(u, v, 0.62, 0.18, 0.17, 0.22),
-  heart: (u, v) => {
-    const x = u * 1.3;
-    const y = v * 1.3 + 0.15;
-    return (x * x + y * y - 1) ** 3 - x * x * y ** 3 <= 0;
-  },
+  paw: SHAPES.paw,
+  heart: SHAPES.heart,
 };
 
 // Soft rings scattered over the ground: (x, y, radius, ring width) in pixels.
