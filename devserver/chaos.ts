@@ -1,6 +1,8 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import type { ServerResponse } from 'node:http';
 
+import { Sleepers } from './sleepers';
+
 /**
  * Random misbehaviour of the API for a whole journey: a share of the requests is delayed, refused,
  * cut short or answered with garbage. Every choice comes from a seed, so a failing run can be replayed.
@@ -143,7 +145,7 @@ export class Chaos {
   private options: ChaosOptions | null = null;
   private counts = new Map<string, number>();
   private entries: ChaosEntry[] = [];
-  private readonly sleepers = new Set<{ timer: ReturnType<typeof setTimeout>; wake: () => void }>();
+  private readonly sleepers = new Sleepers();
 
   /** Starts misbehaving from a fresh count, so the same seed meets the same faults again. */
   on(options: ChaosOptions): void {
@@ -183,7 +185,7 @@ export class Chaos {
       const fault = this.take(c.req.method, c.req.path);
       if (!fault) return next();
       if (fault.kind === 'delay') {
-        await this.sleep(fault.delayMs);
+        await this.sleepers.sleep(fault.delayMs);
         return next();
       }
       if (!fault.afterWork) return spoilt(c, fault, null);
@@ -197,23 +199,6 @@ export class Chaos {
 
   /** Ends pending delays at once, so a closing server does not wait for them. */
   dispose(): void {
-    for (const sleeper of this.sleepers) {
-      clearTimeout(sleeper.timer);
-      sleeper.wake();
-    }
-    this.sleepers.clear();
-  }
-
-  private sleep(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const sleeper = {
-        timer: setTimeout(() => {
-          this.sleepers.delete(sleeper);
-          resolve();
-        }, ms),
-        wake: resolve,
-      };
-      this.sleepers.add(sleeper);
-    });
+    this.sleepers.wakeAll();
   }
 }

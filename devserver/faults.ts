@@ -1,6 +1,7 @@
 import type { MiddlewareHandler } from 'hono';
 
 import { Chaos, type ChaosOptions } from './chaos';
+import { Sleepers } from './sleepers';
 
 export const FAULT_METHODS = ['GET', 'POST', 'PUT', 'DELETE'] as const;
 export type FaultMethod = (typeof FAULT_METHODS)[number];
@@ -98,7 +99,7 @@ export class Faults {
   /** Seeded random misbehaviour, for requests no rule takes. */
   readonly chaos = new Chaos();
   private readonly chaosMiddleware = this.chaos.middleware();
-  private readonly sleepers = new Set<{ timer: ReturnType<typeof setTimeout>; wake: () => void }>();
+  private readonly sleepers = new Sleepers();
 
   add(rules: FaultRule | FaultRule[]): void {
     this.rules.push(...parseFaultRules(rules));
@@ -146,7 +147,7 @@ export class Faults {
     return async (c, next) => {
       const rule = this.take(c.req.method, c.req.path);
       if (!rule) return this.chaosMiddleware(c, next);
-      if (rule.delayMs) await this.sleep(rule.delayMs);
+      if (rule.delayMs) await this.sleepers.sleep(rule.delayMs);
       if (rule.status === undefined && rule.body === undefined) return next();
       const status = rule.status ?? 500;
       const body = NULL_BODY_STATUSES.has(status) || !rule.body ? null : rule.body;
@@ -160,23 +161,6 @@ export class Faults {
   /** Ends pending delays at once, so a closing server does not wait for them. */
   dispose(): void {
     this.chaos.dispose();
-    for (const sleeper of this.sleepers) {
-      clearTimeout(sleeper.timer);
-      sleeper.wake();
-    }
-    this.sleepers.clear();
-  }
-
-  private sleep(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const sleeper = {
-        timer: setTimeout(() => {
-          this.sleepers.delete(sleeper);
-          resolve();
-        }, ms),
-        wake: resolve,
-      };
-      this.sleepers.add(sleeper);
-    });
+    this.sleepers.wakeAll();
   }
 }
