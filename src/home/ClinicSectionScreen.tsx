@@ -17,7 +17,6 @@ export function ClinicSectionScreen({
   openClinicShop: (alive: () => boolean) => Promise<void>;
   contactCard: ReactNode;
 }) {
-  // Pets, booking, appointments, adoption and invoices join the shop here as their pages land.
   const navigation = useNavigation<Navigation>();
   const tiles: Tile[] = [
     {

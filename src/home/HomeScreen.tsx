@@ -140,7 +140,6 @@ export function HomeScreen<P>(props: Props<P>) {
       testID: 'home_offers',
     },
   ];
-  // Pets, booking and adoption join the clinic's shop here as their pages land.
   const serviceTiles: ServiceTileSpec[] = [
     {
       key: 'tile_pets',
