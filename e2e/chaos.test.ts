@@ -5,7 +5,7 @@ import { after, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { auditScreen } from './a11y';
-import { closeBrowser, lastCode, startJourney, texts, type Journey } from './harness';
+import { closeBrowser, type Journey, lastCode, receiptJpeg, startJourney, texts } from './harness';
 
 after(closeBrowser);
 
@@ -317,22 +317,6 @@ async function home(walk: Walk): Promise<void> {
   }
   await walk.until({ shown });
   assert.ok(await shown(), 'back on the home screen');
-}
-
-/** A photo of a receipt, as a phone's camera would save it: a JPEG drawn in the page itself. */
-async function receiptJpeg(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 600;
-    canvas.height = 900;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#f4f1ea';
-    g.fillRect(0, 0, 600, 900);
-    g.fillStyle = '#333333';
-    for (let n = 0; n < 10; n++) g.fillRect(60, 120 + n * 64, n % 3 === 2 ? 260 : 460, 18);
-    return canvas.toDataURL('image/jpeg', 0.8).split(',')[1] ?? '';
-  });
-  return Buffer.from(base64, 'base64');
 }
 
 /** Opens the order from the orders list and declares its payment with a receipt photo. */

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, see, signUp, startJourney, tap } from './harness';
+import { closeBrowser, goBack, see, signUp, startJourney, tap } from './harness';
 
 after(closeBrowser);
 
@@ -10,14 +10,6 @@ const DEMO = { first: 'سارا', last: 'رضایی', phone: '09121234567' };
 const GROOMING = 'شستوشو و اصلاح';
 const DEPOSIT_SENTENCE =
   'بیعانه: ۱۵۰٬۰۰۰ تومان؛ بعد از پرداخت، در «نوبتهای من» دکمهٔ «بیعانه را پرداخت کردم» را بزنید.';
-
-/** The header's back button of the page shown: the app pushes no browser history. */
-async function goBack(page: Page): Promise<void> {
-  await page
-    .getByLabel(/, back$/)
-    .filter({ visible: true })
-    .click();
-}
 
 /** A line that is part of a longer text, shown. */
 async function seePart(page: Page, text: string): Promise<void> {

@@ -80,6 +80,34 @@ export function lastCode(server: RunningServer, phone: string): string {
  * Waits for an exact text to be visible, then audits the screen's accessibility: every screen
  * a journey waits for is checked, once per distinct state.
  */
+/** The header's back button of the page shown: the app pushes no browser history. */
+export async function goBack(page: Page): Promise<void> {
+  await page
+    .getByLabel(/, back$/)
+    .filter({ visible: true })
+    .first()
+    .click();
+}
+
+/** A number as the app writes it, in Persian digits. */
+export const persian = (n: number) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'.charAt(Number(d)));
+
+/** A photo of a receipt, as a phone's camera would save it: a JPEG drawn in the page itself. */
+export async function receiptJpeg(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 600;
+    canvas.height = 900;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#f4f1ea';
+    g.fillRect(0, 0, 600, 900);
+    g.fillStyle = '#333333';
+    for (let n = 0; n < 10; n++) g.fillRect(60, 120 + n * 64, n % 3 === 2 ? 260 : 460, 18);
+    return canvas.toDataURL('image/jpeg', 0.8).split(',')[1] ?? '';
+  });
+  return Buffer.from(base64, 'base64');
+}
+
 export async function see(page: Page, text: string): Promise<void> {
   // Pages under the top one stay in the document, hidden: only what is shown counts.
   await page

@@ -1,20 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import type { Page } from 'playwright-core';
 
-import { closeBrowser, closeTab, see, signUp, startJourney, tap, texts } from './harness';
+import { closeBrowser, closeTab, goBack, see, signUp, startJourney, tap, texts } from './harness';
 
 after(closeBrowser);
 
 const DEMO = { first: 'سارا', last: 'رضایی', phone: '09121234567' };
-
-/** The header's back button of the page shown: the app pushes no browser history. */
-async function goBack(page: Page): Promise<void> {
-  await page
-    .getByLabel(/, back$/)
-    .filter({ visible: true })
-    .click();
-}
 
 test('settings: a new name greets at once, address and offers change, and deletion ends at the sign-up form', async () => {
   const journey = await startJourney();

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import type { RunningServer } from '../devserver/server';
 
-import { closeBrowser, see, signUp, startJourney } from './harness';
+import { closeBrowser, goBack, see, signUp, startJourney } from './harness';
 
 after(closeBrowser);
 
@@ -82,13 +82,6 @@ async function consoleSend(server: RunningServer, kind: 'offer' | 'event', json:
     body: JSON.stringify(json),
   });
   assert.equal(response.status, 200, await response.text());
-}
-
-async function goBack(page: Page): Promise<void> {
-  await page
-    .getByLabel(/, back$/)
-    .filter({ visible: true })
-    .click();
 }
 
 test('offers and events sent from the console reach the open home screen; the inbox clears the count and opens the shop', async () => {

@@ -1,23 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import type { Page } from 'playwright-core';
 
-import { closeBrowser, see, signUp, startJourney, tap } from './harness';
+import { closeBrowser, goBack, persian, see, signUp, startJourney, tap } from './harness';
 
 after(closeBrowser);
 
 const DEMO = { first: 'سارا', last: 'رضایی', phone: '09121234567' };
 const SHOP = 'پتشاپ مهربان';
-
-const persian = (n: number) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'.charAt(Number(d)));
-
-/** The header's back button of the page shown: the app pushes no browser history. */
-async function goBack(page: Page): Promise<void> {
-  await page
-    .getByLabel(/, back$/)
-    .filter({ visible: true })
-    .click();
-}
 
 test('an order placed from the cart: its detail, the orders list and its search, the account statement', async () => {
   const journey = await startJourney();

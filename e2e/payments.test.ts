@@ -3,7 +3,17 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { auditScreen } from './a11y';
-import { closeBrowser, closeTab, see, signUp, startJourney, tap } from './harness';
+import {
+  closeBrowser,
+  closeTab,
+  goBack,
+  persian,
+  receiptJpeg,
+  see,
+  signUp,
+  startJourney,
+  tap,
+} from './harness';
 
 after(closeBrowser);
 
@@ -11,32 +21,6 @@ const DEMO = { first: 'سارا', last: 'رضایی', phone: '09121234567' };
 // The clinic's order still waiting for its confirmation, and a courier order waiting for its fee.
 const CLINIC_ORDER = 'p7r3t9v2b6nd';
 const COURIER_CODE = 'MH2209874';
-
-const persian = (n: number) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'.charAt(Number(d)));
-
-/** The header's back button of the page shown: the app pushes no browser history. */
-async function goBack(page: Page): Promise<void> {
-  await page
-    .getByLabel(/, back$/)
-    .filter({ visible: true })
-    .click();
-}
-
-/** A photo of a receipt, as a phone's camera would save it: a JPEG drawn in the page itself. */
-async function receiptJpeg(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 600;
-    canvas.height = 900;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#f4f1ea';
-    g.fillRect(0, 0, 600, 900);
-    g.fillStyle = '#333333';
-    for (let n = 0; n < 10; n++) g.fillRect(60, 120 + n * 64, n % 3 === 2 ? 260 : 460, 18);
-    return canvas.toDataURL('image/jpeg', 0.8).split(',')[1] ?? '';
-  });
-  return Buffer.from(base64, 'base64');
-}
 
 /** The seller's console in a tab of its own, a form sent from the order's row. */
 async function onConsole(

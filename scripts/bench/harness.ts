@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../../devserver/server';
 import { launchChromium } from '../../e2e/chromium';
+import { goBack } from '../../e2e/harness';
 
 export const DIST = path.resolve(process.env.E2E_DIST ?? path.resolve(__dirname, '..', '..', 'dist'));
 
@@ -102,14 +103,6 @@ export function median(values: readonly number[]): number {
 /** One figure of the benchmark: run `runs` times, each giving milliseconds. */
 export type BenchCase = { name: string; runs?: number; measure: (bench: Bench) => Promise<number[]> };
 
-/** The header's back button of the page shown: the browser build keeps no history. */
-export async function headerBack(page: Page): Promise<void> {
-  await page
-    .getByLabel(/, back$/)
-    .filter({ visible: true })
-    .click();
-}
-
 /**
  * `runs` times: the time from `open` to `shown`, then back to where it started, `ready` once there again.
  */
@@ -121,7 +114,7 @@ export async function timedOpens(
   const times: number[] = [];
   for (let run = 0; run < runs; run++) {
     times.push(await timed(steps.open, steps.shown));
-    await headerBack(page);
+    await goBack(page);
     await steps.ready();
   }
   return times;

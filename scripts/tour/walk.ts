@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../../devserver/server';
 import { auditScreen } from '../../e2e/a11y';
+import { goBack } from '../../e2e/harness';
 
 import { capture, loaded, PHONE } from './capture';
 
@@ -104,14 +105,6 @@ async function tap(page: Page, text: string): Promise<void> {
 
 async function byId(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).filter({ visible: true }).first().click();
-}
-
-async function goBack(page: Page): Promise<void> {
-  await page
-    .getByLabel(/, back$/)
-    .filter({ visible: true })
-    .first()
-    .click();
 }
 
 /** A photo of a bank receipt as a phone camera would save it, drawn in the page. */
