@@ -1,15 +1,18 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { useSession } from '@/core/services';
 import { colors } from '@/core/theme';
 import { EmptyText } from '@/core/ui/EmptyText';
 import { ErrorLine } from '@/core/ui/ErrorLine';
+import { listGap } from '@/core/ui/listGap';
 import { pullToRefresh } from '@/core/ui/pullToRefresh';
 import { useScreenData } from '@/core/useScreenData';
 
 import { AppointmentCard } from './AppointmentCard';
 import { appointmentsQueryKey, fetchAppointments } from './bookingApi';
+
+const Separator = listGap(10);
 
 /** The clinic confirms appointments and deposits on its side, so the list is read again every so often. */
 export const APPOINTMENTS_REFRESH_MS = 20_000;
@@ -41,12 +44,7 @@ export function AppointmentsScreen() {
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   list: { paddingHorizontal: 14, paddingTop: 4, paddingBottom: 32 },
-  separator: { height: 10 },
 });

@@ -9,6 +9,7 @@ import { useSession } from '@/core/services';
 import { colors } from '@/core/theme';
 import { EmptyText } from '@/core/ui/EmptyText';
 import { ErrorLine } from '@/core/ui/ErrorLine';
+import { listGap } from '@/core/ui/listGap';
 import { Loading } from '@/core/ui/Loading';
 import { pullToRefresh } from '@/core/ui/pullToRefresh';
 import { useScreenData } from '@/core/useScreenData';
@@ -16,6 +17,8 @@ import { useScreenData } from '@/core/useScreenData';
 import { askNewPet } from './AddPetDialog';
 import { PetCard } from './PetCard';
 import { addPet, fetchPets, type PetSummary, petsQueryKey } from './petsApi';
+
+const Separator = listGap(10);
 
 const NO_PETS =
   'هنوز پتی ثبت نکردهاید. اگر کلینیک برایتان پرونده ساخته، با همین شمارهٔ موبایل خودکار اینجا میآید.';
@@ -72,13 +75,8 @@ export function PetsScreen() {
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   list: { paddingHorizontal: 14, paddingTop: 4, paddingBottom: 96 },
-  separator: { height: 10 },
   add: { position: 'absolute', bottom: 16, end: 16, backgroundColor: colors.deepAccent },
 });

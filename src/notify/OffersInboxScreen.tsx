@@ -10,6 +10,7 @@ import { usePlatform, useSession } from '@/core/services';
 import { colors } from '@/core/theme';
 import { EmptyText } from '@/core/ui/EmptyText';
 import { ErrorLine } from '@/core/ui/ErrorLine';
+import { listGap } from '@/core/ui/listGap';
 import { Loading } from '@/core/ui/Loading';
 import { pullToRefresh } from '@/core/ui/pullToRefresh';
 import { useAlive } from '@/core/useAlive';
@@ -19,6 +20,8 @@ import { openInbox } from './inbox';
 import { type InboxOffer, inboxQueryKey } from './inboxApi';
 import { appNotifications } from './notificationContext';
 import { OfferCard } from './OfferCard';
+
+const Gap = listGap(10);
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OffersInbox'>;
 
@@ -75,12 +78,7 @@ export function OffersInboxScreen({ route, navigation }: Props) {
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   content: { padding: 14 },
-  gap: { height: 10 },
 });

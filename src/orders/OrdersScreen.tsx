@@ -10,10 +10,11 @@ import { useSession } from '@/core/services';
 import { colors } from '@/core/theme';
 import { DecorativeIcon } from '@/core/ui/DecorativeIcon';
 import { EmptyText } from '@/core/ui/EmptyText';
-import { SearchField } from '@/core/ui/SearchField';
 import { ErrorLine } from '@/core/ui/ErrorLine';
+import { listGap } from '@/core/ui/listGap';
 import { Loading } from '@/core/ui/Loading';
 import { pullToRefresh } from '@/core/ui/pullToRefresh';
+import { SearchField } from '@/core/ui/SearchField';
 import { Text } from '@/core/ui/Text';
 import { useAlive } from '@/core/useAlive';
 import { useScreenData } from '@/core/useScreenData';
@@ -21,6 +22,8 @@ import { useScreenData } from '@/core/useScreenData';
 import { OrderCard } from './OrderCard';
 import { groupOrders, type OrderGroup, orderSearch } from './orderGroups';
 import { fetchOrders, ordersQueryKey } from './ordersApi';
+
+const Separator = listGap(12);
 
 const NO_ORDERS =
   'هنوز سفارشی ندارید 🛍️\n' +
@@ -117,16 +120,11 @@ export function OrdersScreen() {
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   list: { paddingHorizontal: 14, paddingTop: 4, paddingBottom: 32 },
   header: { gap: 10, marginBottom: 12 },
   search: { backgroundColor: colors.white },
-  separator: { height: 12 },
   statementButton: { borderRadius: 18 },
   statementRow: {
     flexDirection: 'row',

@@ -12,10 +12,11 @@ import { useSession } from '@/core/services';
 import { colors } from '@/core/theme';
 import { DecorativeIcon } from '@/core/ui/DecorativeIcon';
 import { EmptyText } from '@/core/ui/EmptyText';
-import { SearchField } from '@/core/ui/SearchField';
 import { IconAction } from '@/core/ui/IconAction';
+import { listGap } from '@/core/ui/listGap';
 import { Loading } from '@/core/ui/Loading';
 import { pullToRefresh } from '@/core/ui/pullToRefresh';
+import { SearchField } from '@/core/ui/SearchField';
 import { showSnack } from '@/core/ui/snack';
 import { Text } from '@/core/ui/Text';
 import { useAlive } from '@/core/useAlive';
@@ -31,6 +32,8 @@ import { ProductCard } from './ProductCard';
 import { ShopHeader } from './ShopHeader';
 import { fetchProducts, productsQueryKey } from './shopApi';
 import { useCart } from './useCart';
+
+const Separator = listGap(12);
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Catalogue'>;
 
@@ -211,10 +214,6 @@ const chatIcon = ({ size, color }: { size: number; color: string }) => (
   <DecorativeIcon source="chat-processing-outline" size={size} color={color} />
 );
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   grow: { flex: 1 },
@@ -225,5 +224,4 @@ const styles = StyleSheet.create({
   error: { alignItems: 'center', gap: 4 },
   errorText: { color: colors.error, textAlign: 'center' },
   search: { backgroundColor: colors.white },
-  separator: { height: 12 },
 });

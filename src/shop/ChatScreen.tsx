@@ -20,6 +20,7 @@ import type { Navigation, RootStackParamList } from '@/core/routes';
 import { runApiAction, useServerAction } from '@/core/serverAction';
 import { useSession } from '@/core/services';
 import { colors } from '@/core/theme';
+import { listGap } from '@/core/ui/listGap';
 import { Text } from '@/core/ui/Text';
 import { WideButton } from '@/core/ui/WideButton';
 import { useAlive } from '@/core/useAlive';
@@ -42,6 +43,8 @@ import { ChatActions, ChatTitle } from './ChatHeader';
 import { ChatIntro } from './ChatIntro';
 import { orderFromChat } from './orderFromChat';
 import { fetchMessages, messagesQueryKey, type PurchaseResult, sendMessage } from './shopApi';
+
+const Gap = listGap(8);
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Chat'>;
 
@@ -278,10 +281,6 @@ export function ChatScreen({ route }: Props) {
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   banner: {
@@ -294,6 +293,5 @@ const styles = StyleSheet.create({
   },
   bannerText: { color: colors.titleText, fontSize: 13, lineHeight: 22 },
   list: { padding: 12 },
-  gap: { height: 8 },
   order: { paddingHorizontal: 12, paddingTop: 6 },
 });

@@ -11,6 +11,7 @@ import { useSession } from '@/core/services';
 import { colors } from '@/core/theme';
 import { EmptyText } from '@/core/ui/EmptyText';
 import { ErrorLine } from '@/core/ui/ErrorLine';
+import { listGap } from '@/core/ui/listGap';
 import { Loading } from '@/core/ui/Loading';
 import { pullToRefresh } from '@/core/ui/pullToRefresh';
 import { useAlive } from '@/core/useAlive';
@@ -18,6 +19,8 @@ import { useScreenData } from '@/core/useScreenData';
 
 import { FavoriteCard } from './FavoriteCard';
 import { type FavoriteItem, favoritesQueryKey, fetchFavorites, setFavorite } from './shopApi';
+
+const Gap = listGap(10);
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Favorites'>;
 
@@ -95,12 +98,7 @@ export function FavoritesScreen({ route }: Props) {
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   content: { padding: 14 },
-  gap: { height: 10 },
 });
