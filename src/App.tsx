@@ -160,16 +160,16 @@ const orderShopActions: ShopActions = {
 };
 
 // The clinic's lists and the settings reach the reminders through these: clinic and account cannot import them.
-function AppointmentsPage() {
-  return <AppointmentsScreen onRead={useReminders().appointmentsRead} />;
+function AppointmentsPage(props: NativeStackScreenProps<RootStackParamList, 'Appointments'>) {
+  return <AppointmentsScreen {...props} onRead={useReminders().appointmentsRead} />;
 }
 
-function PetsPage() {
-  return <PetsScreen onRead={useReminders().petsRead} />;
+function PetsPage(props: NativeStackScreenProps<RootStackParamList, 'Pets'>) {
+  return <PetsScreen {...props} onRead={useReminders().petsRead} />;
 }
 
-function SettingsPage() {
-  return <SettingsScreen reminders={useReminders()} />;
+function SettingsPage(props: NativeStackScreenProps<RootStackParamList, 'Settings'>) {
+  return <SettingsScreen {...props} reminders={useReminders()} />;
 }
 
 function OrderDetailPage(props: NativeStackScreenProps<RootStackParamList, 'OrderDetail'>) {

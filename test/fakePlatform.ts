@@ -100,8 +100,8 @@ export class FakeNotifications implements Notifications {
   readonly channels = new Map<string, NotificationChannel>();
   /** What waits for its moment, by id. */
   readonly pending = new Map<string, FakeScheduled>();
+  // Not in `calls`, which tells the order of showing and removing.
   async createChannel(channel: NotificationChannel) {
-    this.calls.push('createChannel ' + channel.id);
     if (this.failing) throw new Error('notification service gone');
     this.channels.set(channel.id, channel);
   }
