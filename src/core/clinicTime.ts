@@ -33,13 +33,14 @@ export function clinicMoment(text: string): number | null {
   const match = CLINIC_TEXT.exec(text);
   if (!match) return null;
   if (match[7] !== undefined) return parseIsoDate(text)?.getTime() ?? null;
-  const [year, month, day, hour, minute, second] = match.slice(1, 7).map((part) => Number(part ?? 0)) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
+  const field = (n: number) => Number(match[n] ?? 0);
+  const [year, month, day, hour, minute, second] = [
+    field(1),
+    field(2),
+    field(3),
+    field(4),
+    field(5),
+    field(6),
   ];
   if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return null;
   const local = Date.UTC(year, month - 1, day, hour, minute, second);
