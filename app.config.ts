@@ -127,6 +127,8 @@ const config: ExpoConfig = {
     // Receipt photos: the camera, never the microphone; its file provider shares only the camera's folder.
     ['expo-image-picker', { microphonePermission: false }],
     './plugins/withReceiptCameraProvider',
+    // The appointment card opens the calendar's insert screen: declared for Android 11's package visibility.
+    './plugins/withCalendarQuery',
   ],
   extra: { apiBaseUrl: server.href.replace(/\/+$/, '') },
 };

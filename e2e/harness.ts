@@ -167,3 +167,52 @@ export async function signUp(journey: Journey, who: Person): Promise<void> {
 function normalise(phone: string): string {
   return phone.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d))).replace(/\s/g, '');
 }
+
+export type Shown = { title: string; body: string; closed: boolean };
+
+/**
+ * Records what the page shows through the browser's Notification API, and what it closes. Plain script
+ * text: a function passed over would carry the test compiler's helpers with it.
+ */
+export const RECORD_NOTIFICATIONS = `
+  const Native = window.Notification;
+  const shown = [];
+  window.shownNotifications = shown;
+  window.Notification = class extends Native {
+    constructor(title, options) {
+      super(title, options);
+      this.entry = { title, body: (options && options.body) || '', closed: false };
+      shown.push(this.entry);
+    }
+    close() {
+      this.entry.closed = true;
+      super.close();
+    }
+  };
+`;
+
+export const shownNotifications = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shownNotifications: Shown[] }).shownNotifications);
+
+/**
+ * Waits until no request to the server is in flight, so moving the page's clock on cannot run out a
+ * request's own time limit.
+ */
+export function trackRequests(page: Page, server: RunningServer) {
+  let inFlight = 0;
+  const ours = (url: string) => url.startsWith(server.url + '/m/');
+  page.on('request', (request) => {
+    if (ours(request.url())) inFlight++;
+  });
+  const done = (url: string) => {
+    if (ours(url)) inFlight--;
+  };
+  page.on('requestfinished', (request) => done(request.url()));
+  page.on('requestfailed', (request) => done(request.url()));
+  return async () => {
+    for (let quiet = 0; quiet < 3;) {
+      await page.waitForTimeout(100);
+      quiet = inFlight === 0 ? quiet + 1 : 0;
+    }
+  };
+}

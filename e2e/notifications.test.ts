@@ -4,39 +4,23 @@ import type { Page } from 'playwright-core';
 
 import type { RunningServer } from '../devserver/server';
 
-import { closeBrowser, goBack, see, signUp, startJourney } from './harness';
+import {
+  closeBrowser,
+  goBack,
+  RECORD_NOTIFICATIONS,
+  see,
+  type Shown,
+  shownNotifications,
+  signUp,
+  startJourney,
+  trackRequests,
+} from './harness';
 
 after(closeBrowser);
 
 const DEMO = { first: 'سارا', last: 'رضایی', phone: '09121234567' };
 const POLL_MS = 90_000;
 const FOREGROUND_REMOVAL_MS = 8000;
-
-type Shown = { title: string; body: string; closed: boolean };
-
-/**
- * Records what the page shows through the browser's Notification API, and what it closes. Plain script
- * text: a function passed over would carry the test compiler's helpers with it.
- */
-const RECORD_NOTIFICATIONS = `
-  const Native = window.Notification;
-  const shown = [];
-  window.shownNotifications = shown;
-  window.Notification = class extends Native {
-    constructor(title, options) {
-      super(title, options);
-      this.entry = { title, body: (options && options.body) || '', closed: false };
-      shown.push(this.entry);
-    }
-    close() {
-      this.entry.closed = true;
-      super.close();
-    }
-  };
-`;
-
-const shownNotifications = (page: Page) =>
-  page.evaluate(() => (window as unknown as { shownNotifications: Shown[] }).shownNotifications);
 
 /** The offers button's badge: its digits, or null when it has none. */
 async function badge(page: Page): Promise<string | null> {
@@ -50,29 +34,6 @@ async function waitForBadge(page: Page, expected: string | null): Promise<void> 
     await page.waitForTimeout(100);
   }
   assert.equal(await badge(page), expected, 'the offers badge');
-}
-
-/**
- * Waits until no request to the server is in flight, so moving the page's clock on cannot run out a
- * request's own time limit.
- */
-function trackRequests(page: Page, server: RunningServer) {
-  let inFlight = 0;
-  const ours = (url: string) => url.startsWith(server.url + '/m/');
-  page.on('request', (request) => {
-    if (ours(request.url())) inFlight++;
-  });
-  const done = (url: string) => {
-    if (ours(url)) inFlight--;
-  };
-  page.on('requestfinished', (request) => done(request.url()));
-  page.on('requestfailed', (request) => done(request.url()));
-  return async () => {
-    for (let quiet = 0; quiet < 3;) {
-      await page.waitForTimeout(100);
-      quiet = inFlight === 0 ? quiet + 1 : 0;
-    }
-  };
 }
 
 async function consoleSend(server: RunningServer, kind: 'offer' | 'event', json: object): Promise<void> {

@@ -32,6 +32,7 @@ import { BookingScreen } from '@/clinic/BookingScreen';
 import { InvoicesScreen } from '@/clinic/InvoicesScreen';
 import { PetRecordScreen } from '@/clinic/PetRecordScreen';
 import { PetsScreen } from '@/clinic/PetsScreen';
+import { fetchPets } from '@/clinic/petsApi';
 import { PhotoViewer, photoViewerOptions } from '@/clinic/PhotoViewer';
 import type { ApiClient } from '@/core/apiClient';
 import { apiBaseUrl } from '@/core/config';
@@ -59,6 +60,7 @@ import { useHomeNotifications } from '@/notify/homeNotifications';
 import { appNotifications } from '@/notify/notificationContext';
 import { OffersInboxScreen } from '@/notify/OffersInboxScreen';
 import { PromoCard } from '@/notify/PromoCard';
+import { useReminders, useRemindersForSession } from '@/notify/useReminders';
 import { loadPromos, type Promo } from '@/notify/promos';
 import { AccountStatementScreen } from '@/orders/AccountStatementScreen';
 import { CardTransferPage, cardTransferOptions } from '@/orders/CardTransferSheet';
@@ -113,6 +115,7 @@ function RootContent() {
   const { openShop } = useHomeHub();
   const { signedIn, accountDeleted, sessionExpired, onSignedIn } = useRootState();
   const notifications = useHomeNotifications();
+  useRemindersForSession(signedIn, () => fetchPets(session));
   if (signedIn)
     return (
       <UpdateGate>
@@ -156,6 +159,19 @@ const orderShopActions: ShopActions = {
   askSeller: async (client, slug, text) => (await sendMessage(client, slug, text)).answer,
 };
 
+// The clinic's lists and the settings reach the reminders through these: clinic and account cannot import them.
+function AppointmentsPage(props: NativeStackScreenProps<RootStackParamList, 'Appointments'>) {
+  return <AppointmentsScreen {...props} onRead={useReminders().appointmentsRead} />;
+}
+
+function PetsPage(props: NativeStackScreenProps<RootStackParamList, 'Pets'>) {
+  return <PetsScreen {...props} onRead={useReminders().petsRead} />;
+}
+
+function SettingsPage(props: NativeStackScreenProps<RootStackParamList, 'Settings'>) {
+  return <SettingsScreen {...props} reminders={useReminders()} />;
+}
+
 function OrderDetailPage(props: NativeStackScreenProps<RootStackParamList, 'OrderDetail'>) {
   return <OrderDetailScreen {...props} shop={orderShopActions} />;
 }
@@ -184,7 +200,7 @@ function Pages({ initialRoute }: { initialRoute?: InitialRoute }) {
         initialParams={startParams('Code')}
       />
       <Stack.Screen name="About" component={AboutScreen} options={{ title: 'دربارهٔ زاروین و قوانین' }} />
-      <Stack.Screen name="Settings" component={SettingsScreen} options={{ title: 'تنظیمات' }} />
+      <Stack.Screen name="Settings" component={SettingsPage} options={{ title: 'تنظیمات' }} />
       <Stack.Screen name="ClinicSection" component={ClinicSectionPage} options={{ title: 'کلینیک زاروین' }} />
       <Stack.Screen name="Catalogue" component={CatalogueScreen} initialParams={startParams('Catalogue')} />
       <Stack.Screen
@@ -248,7 +264,7 @@ function Pages({ initialRoute }: { initialRoute?: InitialRoute }) {
         options={{ title: 'پیشنهادها و تخفیفها' }}
         initialParams={startParams('OffersInbox')}
       />
-      <Stack.Screen name="Pets" component={PetsScreen} options={{ title: 'پتهای من' }} />
+      <Stack.Screen name="Pets" component={PetsPage} options={{ title: 'پتهای من' }} />
       <Stack.Screen
         name="PetRecord"
         component={PetRecordScreen}
@@ -262,7 +278,7 @@ function Pages({ initialRoute }: { initialRoute?: InitialRoute }) {
         initialParams={startParams('PhotoViewer')}
       />
       <Stack.Screen name="Booking" component={BookingScreen} options={{ title: 'نوبتگیری' }} />
-      <Stack.Screen name="Appointments" component={AppointmentsScreen} options={{ title: 'نوبتهای من' }} />
+      <Stack.Screen name="Appointments" component={AppointmentsPage} options={{ title: 'نوبتهای من' }} />
       <Stack.Screen name="Adoption" component={AdoptionScreen} options={{ title: 'واگذاری' }} />
       <Stack.Screen name="Invoices" component={InvoicesScreen} options={{ title: 'فاکتورهای من' }} />
     </Stack.Navigator>

@@ -8,6 +8,7 @@ import type { AppInfo } from '@/platform/appInfo/types';
 import type { AppLinks } from '@/platform/appLinks/types';
 import type { AudioPlayer, AudioPlayers } from '@/platform/audio/types';
 import type { BatteryChannel } from '@/platform/battery/types';
+import type { CalendarEvent, CalendarOpener } from '@/platform/calendar/types';
 import type { Clipboard } from '@/platform/clipboard/types';
 import type { DownloadResult, Files, StreamOptions } from '@/platform/files/types';
 import type { FontLoader } from '@/platform/fonts/types';
@@ -94,7 +95,43 @@ export class FakeNotifications implements Notifications {
   get posted(): string[] {
     return this.calls.filter((call) => call.startsWith('show ')).map((call) => call.slice(5));
   }
+
+  /** Channels made after the first, by id. */
+  readonly channels = new Map<string, NotificationChannel>();
+  /** What waits for its moment, by id. */
+  readonly pending = new Map<string, FakeScheduled>();
+  // Not in `calls`, which tells the order of showing and removing.
+  async createChannel(channel: NotificationChannel) {
+    if (this.failing) throw new Error('notification service gone');
+    this.channels.set(channel.id, channel);
+  }
+  async schedule(channelId: string, notification: LocalNotification, atMs: number) {
+    this.calls.push('schedule ' + notification.id);
+    if (this.failing) throw new Error('notification service gone');
+    this.pending.delete(notification.id);
+    if (atMs > Date.now()) this.pending.set(notification.id, { ...notification, channelId, atMs });
+  }
+  async unschedule(id: string) {
+    this.calls.push('unschedule ' + id);
+    if (this.failing) throw new Error('notification service gone');
+    this.pending.delete(id);
+  }
+  async scheduled() {
+    return [...this.pending.keys()];
+  }
+  /** Shows what is due by the clock now, as the phone would at each moment; one due long ago is dropped. */
+  async runDue() {
+    for (const [id, { atMs, channelId, ...notification }] of [...this.pending]) {
+      if (atMs > Date.now()) continue;
+      this.pending.delete(id);
+      if (Date.now() - atMs < FAKE_LATE_LIMIT_MS) await this.show(channelId, notification);
+    }
+  }
 }
+
+export type FakeScheduled = FakeShown & { atMs: number };
+/** As late as the browser build shows a notification whose timer was held up. */
+const FAKE_LATE_LIMIT_MS = 60_000;
 
 export class FakeScheduler implements TaskScheduler {
   readonly calls: string[] = [];
@@ -636,6 +673,26 @@ export class FakeInstaller implements PackageInstaller {
   }
 }
 
+/** The calendar app: takes every event unless `missing`; `hold` keeps it open until the test closes it. */
+export class FakeCalendar implements CalendarOpener {
+  readonly events: CalendarEvent[] = [];
+  missing = false;
+  private held: (() => void)[] | null = null;
+  async addEvent(event: CalendarEvent) {
+    this.events.push(event);
+    if (this.missing) return false;
+    if (this.held) await new Promise<void>((resolve) => this.held?.push(resolve));
+    return true;
+  }
+  /** From now on the calendar stays open until `close`. */
+  hold() {
+    this.held = [];
+  }
+  close() {
+    for (const resolve of this.held?.splice(0) ?? []) resolve();
+  }
+}
+
 /** The battery channel: unrestricted unless the test says otherwise; `answer` may be a held promise. */
 export class FakeBattery implements BatteryChannel {
   answer: boolean | null | Error | Promise<boolean | null> = true;
@@ -692,6 +749,7 @@ export type FakePlatform = Platform & {
   installer: FakeInstaller;
   haptics: FakeHaptics;
   battery: FakeBattery;
+  calendar: FakeCalendar;
   /** Drives the `image` view. */
   images: FakeImages;
   /** Drives the `photoBytes` view. */
@@ -728,5 +786,6 @@ export function fakePlatform(): FakePlatform {
     installer: new FakeInstaller(),
     haptics: new FakeHaptics(),
     battery: new FakeBattery(),
+    calendar: new FakeCalendar(),
   };
 }

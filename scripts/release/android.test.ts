@@ -130,6 +130,16 @@ describe('generated AndroidManifest.xml', () => {
     assert.deepEqual(offending, []);
   });
 
+  test("the calendar's insert screen is declared for Android 11's package visibility", () => {
+    const intents = kids(manifest.root, 'queries').flatMap((queries) => kids(queries, 'intent'));
+    const declared = intents
+      .filter((intent) =>
+        kids(intent, 'action').some((a) => attr(a, 'android:name') === 'android.intent.action.INSERT'),
+      )
+      .flatMap((intent) => kids(intent, 'data').map((data) => attr(data, 'android:mimeType')));
+    assert.deepEqual(declared.sort(), ['vnd.android.cursor.dir/event', 'vnd.android.cursor.item/event']);
+  });
+
   test('https app links for /a/ and /c/ on the server host, verified', () => {
     const launcher = kids(application(), 'activity').find(isLauncher);
     assert.ok(launcher, 'no launcher activity');

@@ -21,6 +21,7 @@ export const SCREENS = [
   'code',
   'home',
   'settings',
+  'settings-reminders-off',
   'name-dialog',
   'address-dialog',
   'delete-confirm',
@@ -172,6 +173,12 @@ const parts: Part[] = [
       await page.getByLabel('تنظیمات', { exact: true }).click();
       await see(page, 'دربارهٔ زاروین، قوانین و تماس');
       await shoot('settings');
+      // The reminders switch, off and on again.
+      await byId(page, 'settings_reminders');
+      await page.getByRole('switch', { name: 'یادآوری نوبتها و واکسنها', checked: false }).waitFor();
+      await shoot('settings-reminders-off');
+      await byId(page, 'settings_reminders');
+      await page.getByRole('switch', { name: 'یادآوری نوبتها و واکسنها', checked: true }).waitFor();
       await byId(page, 'settings_profile');
       await see(page, 'ویرایش نام');
       await shoot('name-dialog', { whole: false });
@@ -362,7 +369,7 @@ const parts: Part[] = [
       await see(page, 'کلینیک و پتشاپ');
       await byId(page, 'open_clinic');
       await byId(page, 'c_appts');
-      await page.locator('[data-testid^="appt_"]').filter({ visible: true }).first().waitFor();
+      await page.locator('[data-testid^="appt_calendar_"]').filter({ visible: true }).first().waitFor();
       await shoot('appointments');
     },
   },

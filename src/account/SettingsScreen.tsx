@@ -19,6 +19,10 @@ import { askForAddress, askForName, confirmDeletion } from './settingsDialogs';
 
 const NO_ADDRESS = 'هنوز ثبت نشده؛ موقع اولین سفارش نوشته میشود.';
 const MARKETING = 'دریافت تخفیف و پیشنهاد ویژه';
+const REMINDERS = 'یادآوری نوبتها و واکسنها';
+
+/** The device's reminders switch: its stored state and the way to change it. */
+export type ReminderSwitch = { enabled: () => boolean; setEnabled: (on: boolean) => void };
 
 /** A card that opens something: an icon, a title over a subtitle, and an end icon. */
 function RowCard({
@@ -60,8 +64,46 @@ function RowCard({
   );
 }
 
-/** The signed-in user's name, address and consent, the about screen, and the account's deletion. */
-export function SettingsScreen() {
+/** A card with a title, an optional subtitle and a switch named by the title. */
+function SwitchCard({
+  title,
+  subtitle,
+  value,
+  onValueChange,
+  disabled = false,
+  testID,
+}: {
+  title: string;
+  subtitle?: string;
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  disabled?: boolean;
+  testID: string;
+}) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.texts}>
+        <Text weight="bold" style={styles.title}>
+          {title}
+        </Text>
+        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      </View>
+      <Switch
+        value={value}
+        onValueChange={onValueChange}
+        disabled={disabled}
+        accessibilityLabel={title}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+/**
+ * The signed-in user's name, address and consent, the device's reminders switch, the about screen, and the
+ * account's deletion.
+ */
+export function SettingsScreen({ reminders }: { reminders?: ReminderSwitch }) {
   const client = useSession();
   const user = useSessionUser();
   const navigation = useNavigation<Navigation>();
@@ -78,6 +120,11 @@ export function SettingsScreen() {
     }, []),
   );
   const deletion = useServerAction();
+  const [remindersOn, setRemindersOn] = useState(() => reminders?.enabled() ?? false);
+  const switchReminders = (on: boolean) => {
+    setRemindersOn(on);
+    reminders?.setEnabled(on);
+  };
 
   const editName = async () => {
     const names = await askForName({ firstName: user?.firstName ?? '', lastName: user?.lastName ?? '' });
@@ -120,21 +167,22 @@ export function SettingsScreen() {
         onPress={() => void editName()}
         testID="settings_profile"
       />
-      <View style={styles.card}>
-        <View style={styles.texts}>
-          <Text weight="bold" style={styles.title}>
-            {MARKETING}
-          </Text>
-          <Text style={styles.subtitle}>هر وقت خواستید خاموشش کنید</Text>
-        </View>
-        <Switch
-          value={marketing}
-          onValueChange={switchMarketing}
-          disabled={marketingCall.busy}
-          accessibilityLabel={MARKETING}
-          testID="settings_marketing"
+      <SwitchCard
+        title={MARKETING}
+        subtitle="هر وقت خواستید خاموشش کنید"
+        value={marketing}
+        onValueChange={switchMarketing}
+        disabled={marketingCall.busy}
+        testID="settings_marketing"
+      />
+      {reminders ? (
+        <SwitchCard
+          title={REMINDERS}
+          value={remindersOn}
+          onValueChange={switchReminders}
+          testID="settings_reminders"
         />
-      </View>
+      ) : null}
       <RowCard
         icon="map-marker-outline"
         title="آدرس تحویل"

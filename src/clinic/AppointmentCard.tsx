@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -6,6 +7,7 @@ import { useSession } from '@/core/services';
 import { colors } from '@/core/theme';
 import { Text } from '@/core/ui/Text';
 
+import { calendarStart, useAddToCalendar } from './appointmentCalendar';
 import { appointmentActions, appointmentState, appointmentTitle, appointmentWhen } from './appointmentText';
 import { type Appointment, cancelAppointment, declareDeposit } from './bookingApi';
 
@@ -21,6 +23,10 @@ export function AppointmentCard({
   const action = useServerAction();
   const { declare, cancel } = appointmentActions(appointment);
   const id = appointment.id;
+  const addToCalendar = useAddToCalendar();
+  // Ahead of the moment the card came on screen; one that starts while the page stays open keeps its button.
+  const [shownAt] = useState(Date.now);
+  const start = calendarStart(appointment, shownAt);
 
   const run = async (call: () => Promise<void>) => {
     const done = await action.run(call);
@@ -34,7 +40,7 @@ export function AppointmentCard({
       </Text>
       <Text style={styles.when}>{appointmentWhen(appointment)}</Text>
       <Text style={styles.state}>{appointmentState(appointment)}</Text>
-      {declare || cancel ? (
+      {declare || cancel || start !== null ? (
         <View style={styles.buttons}>
           {declare ? (
             <Button
@@ -55,6 +61,16 @@ export function AppointmentCard({
               testID={'cancel_' + String(id)}
             >
               لغو نوبت
+            </Button>
+          ) : null}
+          {start !== null ? (
+            <Button
+              mode="text"
+              icon="calendar-plus"
+              onPress={() => void addToCalendar(appointment, start)}
+              testID={'appt_calendar_' + String(id)}
+            >
+              افزودن به تقویم
             </Button>
           ) : null}
         </View>

@@ -10,19 +10,25 @@ import { pullToRefresh } from '@/core/ui/pullToRefresh';
 import { useScreenData } from '@/core/useScreenData';
 
 import { AppointmentCard } from './AppointmentCard';
-import { appointmentsQueryKey, fetchAppointments } from './bookingApi';
+import { type Appointment, appointmentsQueryKey, fetchAppointments } from './bookingApi';
 
 const Separator = listGap(10);
 
 /** The clinic confirms appointments and deposits on its side, so the list is read again every so often. */
 export const APPOINTMENTS_REFRESH_MS = 20_000;
 
-/** The user's appointments, their states and deposits, refreshed while the screen is shown. */
-export function AppointmentsScreen() {
+/**
+ * The user's appointments, their states and deposits, refreshed while the screen is shown. `onRead` gets
+ * every list read fresh from the server.
+ */
+export function AppointmentsScreen({ onRead }: { onRead?: (list: readonly Appointment[]) => void }) {
   const client = useSession();
-  const appointments = useScreenData(appointmentsQueryKey, () => fetchAppointments(client), {
-    pollMs: APPOINTMENTS_REFRESH_MS,
-  });
+  const load = async () => {
+    const list = await fetchAppointments(client);
+    onRead?.(list);
+    return list;
+  };
+  const appointments = useScreenData(appointmentsQueryKey, load, { pollMs: APPOINTMENTS_REFRESH_MS });
   const { reload } = appointments;
   const changed = useCallback(() => void reload(), [reload]);
   const list = appointments.data;

@@ -23,11 +23,18 @@ const Separator = listGap(10);
 const NO_PETS =
   'هنوز پتی ثبت نکردهاید. اگر کلینیک برایتان پرونده ساخته، با همین شمارهٔ موبایل خودکار اینجا میآید.';
 
-/** The user's pets, with the clinic's next service or file number and a mark for overdue services. */
-export function PetsScreen() {
+/**
+ * The user's pets, with the clinic's next service or file number and a mark for overdue services. `onRead`
+ * gets every list read fresh from the server.
+ */
+export function PetsScreen({ onRead }: { onRead?: (list: readonly PetSummary[]) => void }) {
   const client = useSession();
   const navigation = useNavigation<Navigation>();
-  const pets = useScreenData(petsQueryKey, () => fetchPets(client));
+  const pets = useScreenData(petsQueryKey, async () => {
+    const list = await fetchPets(client);
+    onRead?.(list);
+    return list;
+  });
   const save = useServerAction();
 
   const { reload } = pets;

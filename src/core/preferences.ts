@@ -11,6 +11,10 @@ export const PrefKey = {
   inboxSeen: 'inbox_seen',
   inboxNotified: 'inbox_notified',
   eventsNotified: 'events_notified',
+  /** The reminders switch: 0 is off; absent or anything else is on. */
+  reminders: 'reminders',
+  /** The moment chosen for each confirmed appointment's reminder, so that a later read keeps it. */
+  remindersPlanned: 'reminders_planned',
 } as const;
 
 // Secrets live in secure storage; it cannot list its keys, so the store remembers which it holds.

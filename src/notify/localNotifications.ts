@@ -8,6 +8,13 @@ export const OFFERS_CHANNEL = {
   description: 'پیشنهادهای فروشندگان',
 };
 
+/** Reminders go on a channel of their own, so that offers can be silenced and reminders kept. */
+export const REMINDERS_CHANNEL = {
+  id: 'reminders',
+  name: 'یادآوری نوبت و واکسن',
+  description: '',
+};
+
 /** A notification posted while the app is in front is removed this long after. */
 export const FOREGROUND_REMOVAL_MS = 8000;
 
@@ -35,6 +42,7 @@ export class LocalNotifications {
   async initNotifications(askPermission = true): Promise<void> {
     try {
       await this.service.initialise(OFFERS_CHANNEL);
+      await this.service.createChannel(REMINDERS_CHANNEL).catch(() => undefined);
       if (askPermission) await this.service.requestPermission();
       this.readyFlag = true;
     } catch {
@@ -70,6 +78,35 @@ export class LocalNotifications {
       await this.service.dismissAll();
     } catch {
       // as above
+    }
+  }
+
+  /** Has the phone show a notification at a later moment; a moment already past shows nothing. */
+  async scheduleNotification(channelId: string, id: number, atMs: number, title: string, text: string) {
+    if (!this.readyFlag || !fitsNotificationId(id)) return;
+    try {
+      await this.service.schedule(channelId, { id: String(id), title, body: text }, atMs);
+    } catch {
+      // as a refused permission drops it
+    }
+  }
+
+  async unscheduleNotification(id: number): Promise<void> {
+    if (!this.readyFlag) return;
+    try {
+      await this.service.unschedule(String(id));
+    } catch {
+      // nothing scheduled under it
+    }
+  }
+
+  /** The ids of what is scheduled and not yet shown; none when they cannot be read. */
+  async scheduledNotificationIds(): Promise<number[]> {
+    if (!this.readyFlag) return [];
+    try {
+      return (await this.service.scheduled()).map(Number).filter(fitsNotificationId);
+    } catch {
+      return [];
     }
   }
 }

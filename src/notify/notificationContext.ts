@@ -3,6 +3,7 @@ import type { Platform } from '@/platform/types';
 
 import { checkEvents, checkOffers } from './checks';
 import { LocalNotifications } from './localNotifications';
+import { Reminders } from './reminders';
 import { SerialRuns } from './serialRuns';
 
 type Services = Pick<Platform, 'notifications' | 'lifecycle'>;
@@ -14,10 +15,12 @@ type Services = Pick<Platform, 'notifications' | 'lifecycle'>;
  */
 export class NotificationContext {
   readonly local: LocalNotifications;
+  readonly reminders: Reminders;
   private readonly polls = new SerialRuns<number | null>();
 
   constructor(services: Services) {
     this.local = new LocalNotifications(services.notifications, services.lifecycle);
+    this.reminders = new Reminders(this.local);
   }
 
   /** The offers check, then the events check; yields the offers count, or null to leave it as it is. */

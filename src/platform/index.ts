@@ -3,6 +3,7 @@ import { createAppInfo } from './appInfo';
 import { createAppLinks } from './appLinks';
 import { createAudio } from './audio';
 import { createBattery } from './battery';
+import { createCalendarOpener } from './calendar';
 import { createClipboard } from './clipboard';
 import { createFiles } from './files';
 import { createFontLoader } from './fonts';
@@ -49,5 +50,6 @@ export function createPlatform(): Platform {
     installer: createInstaller(),
     haptics: createHaptics(),
     battery: createBattery(),
+    calendar: createCalendarOpener(),
   };
 }

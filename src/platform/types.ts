@@ -3,6 +3,7 @@ import type { AppInfo } from './appInfo/types';
 import type { AppLinks } from './appLinks/types';
 import type { AudioPlayers } from './audio/types';
 import type { BatteryChannel } from './battery/types';
+import type { CalendarOpener } from './calendar/types';
 import type { Clipboard } from './clipboard/types';
 import type { Files } from './files/types';
 import type { FontLoader } from './fonts/types';
@@ -47,4 +48,5 @@ export type Platform = {
   installer: PackageInstaller;
   haptics: Haptics;
   battery: BatteryChannel;
+  calendar: CalendarOpener;
 };

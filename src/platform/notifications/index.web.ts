@@ -2,13 +2,36 @@ import type { Notifications } from './types';
 
 const available = () => typeof Notification !== 'undefined';
 
+// A browser's timer cannot wait longer than 2^31 - 1 ms: a longer wait is taken in steps.
+const LONGEST_WAIT_MS = 2 ** 31 - 1;
+// A timer that fires this much after its moment (the computer slept, the tab was frozen) shows nothing.
+export const LATE_LIMIT_MS = 60_000;
+
 export function createNotifications(): Notifications {
   // The browser gives no list of what a page has shown: the page keeps its own, by id.
   const shown = new Map<string, Notification>();
   const forget = (id: string, notification: Notification) => {
     if (shown.get(id) === notification) shown.delete(id);
   };
-  return {
+  // A page cannot hand a notification to the browser for later: it keeps its own timers while it is open.
+  const timers = new Map<string, ReturnType<typeof setTimeout>>();
+  const wait = (id: string, atMs: number, onTime: () => void) => {
+    const left = atMs - Date.now();
+    if (left <= 0) {
+      timers.delete(id);
+      if (left > -LATE_LIMIT_MS) onTime();
+      return;
+    }
+    timers.set(
+      id,
+      setTimeout(() => wait(id, atMs, onTime), Math.min(left, LONGEST_WAIT_MS)),
+    );
+  };
+  const unschedule = (id: string) => {
+    clearTimeout(timers.get(id));
+    timers.delete(id);
+  };
+  const notifications: Notifications = {
     async initialise() {
       if (!available()) throw new Error('no notifications in this browser');
     },
@@ -39,5 +62,20 @@ export function createNotifications(): Notifications {
       shown.clear();
       for (const notification of all) notification.close();
     },
+    async createChannel() {
+      // a browser has no channels
+    },
+    async schedule(channelId, notification, atMs) {
+      unschedule(notification.id);
+      if (atMs <= Date.now()) return;
+      wait(notification.id, atMs, () => void notifications.show(channelId, notification));
+    },
+    async unschedule(id) {
+      unschedule(id);
+    },
+    async scheduled() {
+      return [...timers.keys()];
+    },
   };
+  return notifications;
 }

@@ -23,4 +23,15 @@ export interface Notifications {
   dismiss(id: string): Promise<void>;
   /** Removes every notification of the app still shown. */
   dismissAll(): Promise<void>;
+  /** Makes one more channel (or updates it), as `initialise` makes the app's first. */
+  createChannel(channel: NotificationChannel): Promise<void>;
+  /**
+   * Shows the notification at the moment `atMs` (milliseconds since the epoch), as `show` would, replacing
+   * one scheduled under the same id. A moment already past schedules nothing: it is never shown late.
+   */
+  schedule(channelId: string, notification: LocalNotification, atMs: number): Promise<void>;
+  /** Drops one scheduled and not yet shown; an unknown id is no error. */
+  unschedule(id: string): Promise<void>;
+  /** The ids scheduled and not yet shown. */
+  scheduled(): Promise<string[]>;
 }
