@@ -1,12 +1,18 @@
 import { act, render } from '@testing-library/react-native';
 
-import { AppFrame, type InitialRoute } from '@/App';
+import { AppFrame } from '@/App';
 import type { ApiClient } from '@/core/apiClient';
 import { PrefKey } from '@/core/preferences';
+import type { RootStackParamList } from '@/core/routes';
 import type { UserRecord } from '@/core/user';
 
 import { fakePlatform, type FakePlatform } from './fakePlatform';
 import { aSession, aUser } from './session';
+
+/** A page to start on instead of the root, for tests of one screen. */
+export type InitialRoute = {
+  [K in keyof RootStackParamList]: { name: K; params?: RootStackParamList[K] };
+}[keyof RootStackParamList];
 
 /**
  * One screen of the app on a fake phone, signed in already: no start sequence, no sign-up. Starts on the
@@ -24,7 +30,9 @@ export async function renderScreen(
     token: opts.token ?? 'tok-1',
     user: opts.user === undefined ? aUser() : opts.user,
   });
-  render(<AppFrame platform={platform} session={client} initialRoute={initialRoute} />);
+  // The stack starts with the page alone, as the navigator restores a saved state.
+  const navigationState = initialRoute ? { routes: [initialRoute] } : undefined;
+  render(<AppFrame platform={platform} session={client} navigationState={navigationState} />);
   return { client, platform };
 }
 
