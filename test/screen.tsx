@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 
 import { AppFrame } from '@/App';
 import type { ApiClient } from '@/core/apiClient';
@@ -6,7 +6,7 @@ import { PrefKey } from '@/core/preferences';
 import type { RootStackParamList } from '@/core/routes';
 import type { UserRecord } from '@/core/user';
 
-import { fakePlatform, type FakePlatform } from './fakePlatform';
+import { fakePlatform, type FakePlatform, requestCounts } from './fakePlatform';
 import { aSession, aUser } from './session';
 
 /** A page to start on instead of the root, for tests of one screen. */
@@ -37,9 +37,20 @@ export async function renderScreen(
 }
 
 /**
- * Lets the work a screen schedules for itself (a long list drawing its next rows, an answer that lands
- * after the last assertion) happen inside the test.
+ * Waits until the fake server has answered every request the app sent, and the app has drawn what it made
+ * of the answers. The query cache tells its screens on a 0 ms timer, and an answer may set off another
+ * request: the wait ends on a round of those timers that sent nothing new. A check that nothing happened,
+ * made after it, has given the app every chance to act. A request the test holds must be answered first.
  */
-export async function settle(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+export async function allAnswered(): Promise<void> {
+  for (;;) {
+    await waitFor(() => expect(requestCounts().unanswered).toBe(0));
+    const { sent } = requestCounts();
+    await act(async () => {
+      // The first round lets the answers' promise chains finish; the second runs the timers they started.
+      for (let round = 0; round < 2; round++) await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    const now = requestCounts();
+    if (now.unanswered === 0 && now.sent === sent) return;
+  }
 }
