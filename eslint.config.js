@@ -20,21 +20,29 @@ const nativeModules = {
 };
 
 // Imports run one way: a subsystem uses core/ and platform/, and opens another subsystem's pages by route
-// name. App.tsx, the composition root, is the one file that imports every subsystem.
+// name; core/ imports no subsystem; platform/ imports nothing of the app. App.tsx, the composition root, is
+// the one file that imports every subsystem, and nothing imports it. The zones are folders, and the rule
+// judges the file an import resolves to, so `@/shop/cart` and `../shop/cart` fail alike.
 const subsystems = ['account', 'home', 'shop', 'orders', 'clinic', 'notify', 'update'];
-const boundary = (own) => ({
-  group: [
-    ...subsystems.filter((name) => name !== own).map((name) => `@/${name}/*`),
-    ...(own === 'core' ? ['@/App'] : []),
-  ],
-  message: 'core/ imports no subsystem, and a subsystem imports no other one: open its pages by route name.',
-});
-const appRule = (own) => ({
-  'no-restricted-imports': [
-    'error',
-    { paths: [themedText, reactNative], patterns: [nativeModules, boundary(own)] },
-  ],
-});
+const crossing = 'A subsystem imports no other one: open its pages by route name.';
+const boundaryZones = [
+  ...subsystems.map((own) => ({
+    target: `./src/${own}`,
+    from: [...subsystems.filter((name) => name !== own).map((name) => `./src/${name}`), './src/App.tsx'],
+    message: crossing,
+  })),
+  {
+    target: './src/core',
+    from: [...subsystems.map((name) => `./src/${name}`), './src/App.tsx'],
+    message: 'core/ imports no subsystem.',
+  },
+  {
+    target: './src/platform',
+    from: './src',
+    except: ['./platform'],
+    message: 'platform/ imports nothing of the app.',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -48,21 +56,14 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { paths: [themedText, reactNative], patterns: [nativeModules] }],
     },
   },
-  ...['core', ...subsystems].map((own) => ({
-    files: [`src/${own}/**/*.{ts,tsx}`],
-    rules: appRule(own),
-  })),
   {
-    // platform/ imports nothing of the app, and is where the phone's services are reached.
+    files: ['src/**/*.{ts,tsx}'],
+    // eslint-config-expo's TypeScript resolver follows the `@/` alias, so the zones see where it leads.
+    rules: { 'import/no-restricted-paths': ['error', { zones: boundaryZones }] },
+  },
+  {
+    // platform/ is where the phone's services are reached.
     files: ['src/platform/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [themedText],
-          patterns: [{ group: ['@/*', '!@/platform/*'], message: 'platform/ imports nothing of the app.' }],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: [themedText] }] },
   },
 ]);

@@ -3,6 +3,7 @@ import { BENCH_PHONE } from './seed/accounts';
 import { LONG_CONVERSATION_SIZE } from './seed/chat';
 import type { ChatMessageRow, ClubInfo, SendAnswer } from './store';
 import { signIn, startTestServer, type Answer, type TestServer } from './testUtils';
+import { ManualTimers } from './timers';
 
 const PERSIAN = /[\u0600-\u06FF]/;
 const NEW_PHONE = '09351112233';
@@ -101,12 +102,26 @@ describe('writing to the assistant', () => {
   });
 
   it('answers only after its delay', async () => {
+    const clock = new ManualTimers();
+    server.store.chat.timers = clock;
     server.store.chat.replyDelayMs = 60;
     const before = (await messages(SHOP, 0)).at(-1)!.id;
     await send(SHOP, { text: 'قیمت کتنیپ؟' });
+    clock.advance(59);
     expect((await messages(SHOP, before)).map((m) => m.role)).toEqual(['customer']);
-    await new Promise((resolve) => setTimeout(resolve, 120));
+    clock.advance(1);
     expect((await messages(SHOP, before)).map((m) => m.role)).toEqual(['customer', 'assistant']);
+  });
+
+  it('drops the replies still waiting when the server closes', async () => {
+    const clock = new ManualTimers();
+    server.store.chat.timers = clock;
+    server.store.chat.replyDelayMs = 60;
+    const before = (await messages(SHOP, 0)).at(-1)!.id;
+    await send(SHOP, { text: 'قیمت کتنیپ؟' });
+    server.store.chat.dispose();
+    clock.advance(60);
+    expect((await messages(SHOP, before)).map((m) => m.role)).toEqual(['customer']);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { Vazirmatn_900Black } from '@expo-google-fonts/vazirmatn/900Black';
 import {
   createNavigationContainerRef,
   DefaultTheme,
+  type InitialState,
   NavigationContainer,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
@@ -178,13 +179,10 @@ function OrderDetailPage(props: NativeStackScreenProps<RootStackParamList, 'Orde
 
 const renderTitle = ({ children }: { children: string }) => <PageTitle>{children}</PageTitle>;
 
-function Pages({ initialRoute }: { initialRoute?: InitialRoute }) {
-  // The parameters of the page the navigator starts on, when a test starts on a page of its own.
-  const startParams = <K extends keyof RootStackParamList>(name: K) =>
-    initialRoute?.name === name ? (initialRoute.params as RootStackParamList[K]) : undefined;
+function Pages() {
   return (
     <Stack.Navigator
-      initialRouteName={initialRoute?.name ?? 'Root'}
+      initialRouteName="Root"
       screenOptions={{
         headerTitle: renderTitle,
         headerStyle: { backgroundColor: colors.page },
@@ -193,90 +191,34 @@ function Pages({ initialRoute }: { initialRoute?: InitialRoute }) {
       }}
     >
       <Stack.Screen name="Root" component={RootContent} options={{ title: 'زاروین' }} />
-      <Stack.Screen
-        name="Code"
-        component={CodeScreen}
-        options={{ title: 'کد تأیید' }}
-        initialParams={startParams('Code')}
-      />
+      <Stack.Screen name="Code" component={CodeScreen} options={{ title: 'کد تأیید' }} />
       <Stack.Screen name="About" component={AboutScreen} options={{ title: 'دربارهٔ زاروین و قوانین' }} />
       <Stack.Screen name="Settings" component={SettingsPage} options={{ title: 'تنظیمات' }} />
       <Stack.Screen name="ClinicSection" component={ClinicSectionPage} options={{ title: 'کلینیک زاروین' }} />
-      <Stack.Screen name="Catalogue" component={CatalogueScreen} initialParams={startParams('Catalogue')} />
-      <Stack.Screen
-        name="Product"
-        component={ProductScreen}
-        options={{ headerShown: false }}
-        initialParams={startParams('Product')}
-      />
-      <Stack.Screen
-        name="Cart"
-        component={CartScreen}
-        options={{ title: 'سبد خرید 🛒' }}
-        initialParams={startParams('Cart')}
-      />
+      <Stack.Screen name="Catalogue" component={CatalogueScreen} />
+      <Stack.Screen name="Product" component={ProductScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="Cart" component={CartScreen} options={{ title: 'سبد خرید 🛒' }} />
       <Stack.Screen name="Orders" component={OrdersScreen} options={{ title: 'سفارشهای من' }} />
-      <Stack.Screen
-        name="OrderDetail"
-        component={OrderDetailPage}
-        options={{ title: 'سفارش' }}
-        initialParams={startParams('OrderDetail')}
-      />
+      <Stack.Screen name="OrderDetail" component={OrderDetailPage} options={{ title: 'سفارش' }} />
       <Stack.Screen
         name="AccountStatement"
         component={AccountStatementScreen}
         options={{ title: 'حساب من' }}
       />
-      <Stack.Screen
-        name="PaymentForm"
-        component={PaymentFormScreen}
-        options={{ title: 'ثبت پرداخت' }}
-        initialParams={startParams('PaymentForm')}
-      />
-      <Stack.Screen
-        name="ReceiptViewer"
-        component={ReceiptViewer}
-        options={receiptViewerOptions}
-        initialParams={startParams('ReceiptViewer')}
-      />
-      <Stack.Screen
-        name="CardTransfer"
-        component={CardTransferPage}
-        options={cardTransferOptions}
-        initialParams={startParams('CardTransfer')}
-      />
-      <Stack.Screen name="Chat" component={ChatScreen} initialParams={startParams('Chat')} />
-      <Stack.Screen
-        name="Club"
-        component={ClubScreen}
-        options={{ title: 'باشگاه مشتریان 🎁' }}
-        initialParams={startParams('Club')}
-      />
-      <Stack.Screen
-        name="Favorites"
-        component={FavoritesScreen}
-        options={{ title: 'علاقهمندیها' }}
-        initialParams={startParams('Favorites')}
-      />
+      <Stack.Screen name="PaymentForm" component={PaymentFormScreen} options={{ title: 'ثبت پرداخت' }} />
+      <Stack.Screen name="ReceiptViewer" component={ReceiptViewer} options={receiptViewerOptions} />
+      <Stack.Screen name="CardTransfer" component={CardTransferPage} options={cardTransferOptions} />
+      <Stack.Screen name="Chat" component={ChatScreen} />
+      <Stack.Screen name="Club" component={ClubScreen} options={{ title: 'باشگاه مشتریان 🎁' }} />
+      <Stack.Screen name="Favorites" component={FavoritesScreen} options={{ title: 'علاقهمندیها' }} />
       <Stack.Screen
         name="OffersInbox"
         component={OffersInboxScreen}
         options={{ title: 'پیشنهادها و تخفیفها' }}
-        initialParams={startParams('OffersInbox')}
       />
       <Stack.Screen name="Pets" component={PetsPage} options={{ title: 'پتهای من' }} />
-      <Stack.Screen
-        name="PetRecord"
-        component={PetRecordScreen}
-        options={{ title: 'شناسنامهٔ پت' }}
-        initialParams={startParams('PetRecord')}
-      />
-      <Stack.Screen
-        name="PhotoViewer"
-        component={PhotoViewer}
-        options={photoViewerOptions}
-        initialParams={startParams('PhotoViewer')}
-      />
+      <Stack.Screen name="PetRecord" component={PetRecordScreen} options={{ title: 'شناسنامهٔ پت' }} />
+      <Stack.Screen name="PhotoViewer" component={PhotoViewer} options={photoViewerOptions} />
       <Stack.Screen name="Booking" component={BookingScreen} options={{ title: 'نوبتگیری' }} />
       <Stack.Screen name="Appointments" component={AppointmentsPage} options={{ title: 'نوبتهای من' }} />
       <Stack.Screen name="Adoption" component={AdoptionScreen} options={{ title: 'واگذاری' }} />
@@ -302,20 +244,16 @@ function useHomeHubService(queryClient: QueryClient, navigation: PageOpener): Ho
   return hub;
 }
 
-/** A page to start on instead of the root, for tests of one screen. */
-export type InitialRoute = {
-  [K in keyof RootStackParamList]: { name: K; params?: RootStackParamList[K] };
-}[keyof RootStackParamList];
-
 /** The app frame around everything: theme, right to left, the services, the terms gate and the pages. */
 export function AppFrame({
   platform,
   session,
-  initialRoute,
+  navigationState,
 }: {
   platform: Platform;
   session: ApiClient;
-  initialRoute?: InitialRoute;
+  /** The pages to start with instead of the root alone (a test of one screen starts on it). */
+  navigationState?: InitialState;
 }) {
   const [queryClient] = useState(createQueryClient);
   const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
@@ -330,11 +268,12 @@ export function AppFrame({
                 <RootStateProvider session={session}>
                   <NavigationContainer
                     ref={navigation}
+                    initialState={navigationState}
                     direction="rtl"
                     theme={navigationTheme}
                     documentTitle={{ formatter: () => 'زاروین' }}
                   >
-                    <Pages initialRoute={initialRoute} />
+                    <Pages />
                   </NavigationContainer>
                 </RootStateProvider>
               </TermsGate>

@@ -284,6 +284,11 @@ export class FakeHttp implements HttpTransport {
     return this.requests.map((r) => `${r.method} ${new URL(r.url).pathname}${new URL(r.url).search}`);
   }
 
+  /** How many requests are waiting for their answer. */
+  get unanswered(): number {
+    return this.inFlight.size;
+  }
+
   /** Fails whatever is still in flight, so no client timer outlives the test; returns what it failed. */
   abandon(): string[] {
     const left = [...this.inFlight];
@@ -294,6 +299,17 @@ export class FakeHttp implements HttpTransport {
 }
 
 export type HeldRoute = { readonly count: number; answer(response: HttpResponse): void };
+
+/** Over every fake transport of the test: the requests sent, and those still waiting for their answer. */
+export function requestCounts(): { sent: number; unanswered: number } {
+  let sent = 0;
+  let unanswered = 0;
+  for (const http of transports) {
+    sent += http.requests.length;
+    unanswered += http.unanswered;
+  }
+  return { sent, unanswered };
+}
 
 /** Ends every fake transport of the test that just ran; the requests it left unanswered. */
 export function abandonAllRequests(): string[] {

@@ -14,16 +14,26 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// Animation frames tick on real timers outside act(); those updates are the animations' own, not the app's.
+// No font loads natively under Jest, so every icon would load its font after it is drawn and draw again
+// outside act(). The app's own fonts come through the Platform object; the icons' fonts count as loaded.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// Some library components update themselves on timers of their own, outside act(): animation frames, a
+// list drawing its next rows in batches (50 ms), Paper's text field showing its placeholder once its label
+// has moved (50 ms). Those updates are the libraries', not the app's, and no test waits for them; an update
+// of the app's own components outside act() still warns.
+const libraryTimers = [
+  '/@react-native/virtualized-lists/Lists/',
+  '/react-native-paper/src/components/TextInput/',
+];
 const consoleError = console.error;
 jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
   const [first, component] = args;
-  if (
-    typeof first === 'string' &&
-    first.includes('not wrapped in act') &&
-    String(component).startsWith('Animated')
-  )
-    return;
+  if (typeof first === 'string' && first.includes('not wrapped in act')) {
+    if (String(component).startsWith('Animated')) return;
+    const stack = new Error().stack ?? '';
+    if (libraryTimers.some((path) => stack.includes(path))) return;
+  }
   consoleError(...args);
 });
 

@@ -1,4 +1,5 @@
 import type { ChatSeed } from '../seed/chat';
+import { realTimers, type Timers } from '../timers';
 import type { ProductRow } from './shop';
 import type { ChatMessage, Conversation, State } from './state';
 
@@ -157,7 +158,8 @@ export function createChatStore(state: State, seed: ChatSeed) {
   });
 
   let replyDelayMs = REPLY_DELAY_MS;
-  const pending = new Set<ReturnType<typeof setTimeout>>();
+  let timers = realTimers;
+  const pending = new Set<() => void>();
 
   /** Appends a message, opening the conversation with the seller on first contact. */
   function addMessage(accountId: number, slug: string, message: NewMessage): ChatMessage {
@@ -178,6 +180,14 @@ export function createChatStore(state: State, seed: ChatSeed) {
     },
     set replyDelayMs(ms: number) {
       replyDelayMs = ms;
+    },
+
+    /** The clock the replies wait on; replaceable so tests can move time forward. */
+    get timers(): Timers {
+      return timers;
+    },
+    set timers(clock: Timers) {
+      timers = clock;
     },
 
     /** Exactly the messages newer than `after`, oldest first. */
@@ -207,13 +217,11 @@ export function createChatStore(state: State, seed: ChatSeed) {
       };
       if (replyDelayMs <= 0) answer();
       else {
-        const timer = setTimeout(() => {
-          pending.delete(timer);
+        const cancel = timers.after(replyDelayMs, () => {
+          pending.delete(cancel);
           answer();
-        }, replyDelayMs);
-        // A reply still waiting never keeps the process alive.
-        timer.unref?.();
-        pending.add(timer);
+        });
+        pending.add(cancel);
       }
       const { product } = reply;
       return {
@@ -224,7 +232,7 @@ export function createChatStore(state: State, seed: ChatSeed) {
 
     /** Drops the replies not sent yet. */
     dispose(): void {
-      for (const timer of pending) clearTimeout(timer);
+      for (const cancel of pending) cancel();
       pending.clear();
     },
   };

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderApp, storedUser, withStored } from '../../test/app';
 import { fakePlatform, type FakePlatform, jsonResponse } from '../../test/fakePlatform';
 import { LONG_TEXT, stretched } from '../../test/nearShape';
-import { settle } from '../../test/screen';
+import { allAnswered } from '../../test/screen';
 
 // The code page against sign-in answers near their shape: a readable one at its extremes signs the user
 // in; an unreadable one (its keys there, one of the wrong type) signs nobody in, says nothing and leaves
@@ -31,7 +31,7 @@ async function typeCode(platform: FakePlatform) {
   fireEvent.changeText(await screen.findByTestId('code_input'), '12345');
 }
 
-afterEach(settle);
+afterEach(allAnswered);
 
 describe('the code page with sign-in answers near their shape', () => {
   it('signs in with a user whose texts are very long', async () => {
@@ -50,7 +50,7 @@ describe('the code page with sign-in answers near their shape', () => {
     const platform = signedOutPhone(answer);
     await typeCode(platform);
     await waitFor(() => expect(screen.getByRole('button', { name: VERIFY })).toBeEnabled());
-    await settle();
+    await allAnswered();
     expect(screen.getByTestId('code_input')).toBeOnTheScreen();
     expect(platform.secureStorage.data.has('token')).toBe(false);
     expect(platform.storage.data.has('user')).toBe(false);

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { adoptionJson, serveClinic } from '../../test/clinic';
 import { fakePlatform, type FakePlatform, jsonResponse } from '../../test/fakePlatform';
-import { renderScreen, settle } from '../../test/screen';
+import { allAnswered, renderScreen } from '../../test/screen';
 
 const ad = (id: number) => within(screen.getByTestId('ad_' + String(id)));
 
 // Lists draw their next rows, and queries tell of their answers, on timers of their own.
-afterEach(settle);
+afterEach(allAnswered);
 
 describe('the adoption listings', () => {
   async function openAdoption(adoptions: Record<string, unknown>[], platform: FakePlatform = fakePlatform()) {

@@ -5,7 +5,7 @@ import type { Navigation } from '@/core/routes';
 
 import { appointmentJson, petRow, serveClinic } from '../../test/clinic';
 import { fakePlatform, type FakePlatform, jsonResponse } from '../../test/fakePlatform';
-import { renderScreen, settle } from '../../test/screen';
+import { allAnswered, renderScreen } from '../../test/screen';
 import { PetsScreen } from './PetsScreen';
 
 function phone(appointments: Record<string, unknown>[]) {
@@ -23,7 +23,7 @@ const loads = (platform: FakePlatform) =>
   platform.http.paths().filter((p) => p === 'GET /m/clinic/appointments').length;
 
 // Lists draw their next rows, and queries tell of their answers, on timers of their own.
-afterEach(settle);
+afterEach(allAnswered);
 
 describe('the appointments list', () => {
   it.each([

@@ -6,7 +6,7 @@ import { petRow, serveClinic, serviceJson, slotDays } from '../../test/clinic';
 import type { HttpResponse } from '@/platform/http/types';
 
 import { fakePlatform, type FakePlatform, type HeldRoute, jsonResponse } from '../../test/fakePlatform';
-import { renderScreen, settle } from '../../test/screen';
+import { allAnswered, renderScreen } from '../../test/screen';
 import { PetsScreen } from './PetsScreen';
 
 const NINE_DAYS = Array.from({ length: 9 }, (_, n) => `2025-03-${String(20 + n)}`);
@@ -45,7 +45,7 @@ const slotLoads = (platform: FakePlatform) =>
 const slot = (day: string, time: string) => screen.getByTestId(`slot_${day}_${time}`);
 
 // Lists draw their next rows, and queries tell of their answers, on timers of their own.
-afterEach(settle);
+afterEach(allAnswered);
 
 describe('booking', () => {
   it('loads the pets, then the services, then the first service’s times, and offers seven days', async () => {

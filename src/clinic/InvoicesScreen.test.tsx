@@ -2,10 +2,10 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { invoiceJson, serveClinic } from '../../test/clinic';
 import { fakePlatform } from '../../test/fakePlatform';
-import { renderScreen, settle } from '../../test/screen';
+import { allAnswered, renderScreen } from '../../test/screen';
 
 // Lists draw their next rows, and queries tell of their answers, on timers of their own.
-afterEach(settle);
+afterEach(allAnswered);
 
 describe('the invoices', () => {
   async function openInvoices(invoices: Record<string, unknown>[]) {

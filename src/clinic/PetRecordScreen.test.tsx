@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { emptyRecord, richRecord, serveClinic } from '../../test/clinic';
 import { fakePlatform, type FakePlatform, jsonResponse, rawResponse } from '../../test/fakePlatform';
-import { renderScreen, settle } from '../../test/screen';
+import { allAnswered, renderScreen } from '../../test/screen';
 
 function phone(record: Record<string, unknown>, photos: Record<string, string | null> = {}) {
   const platform = fakePlatform();
@@ -23,7 +23,7 @@ function texts(): string[] {
 }
 
 // Lists draw their next rows, and queries tell of their answers, on timers of their own.
-afterEach(settle);
+afterEach(allAnswered);
 
 describe('a pet’s record', () => {
   it('shows every section of a full record in order', async () => {

@@ -3,7 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { petRow, serveClinic } from '../../test/clinic';
 import { fakePlatform, type FakePlatform, jsonResponse } from '../../test/fakePlatform';
-import { renderScreen, settle } from '../../test/screen';
+import { allAnswered, renderScreen } from '../../test/screen';
 
 const NO_PETS =
   'هنوز پتی ثبت نکردهاید. اگر کلینیک برایتان پرونده ساخته، با همین شمارهٔ موبایل خودکار اینجا میآید.';
@@ -24,7 +24,7 @@ const posts = (platform: FakePlatform) =>
   platform.http.requests.flatMap((r, n) => (r.method === 'POST' ? [platform.http.jsonBody(n)] : []));
 
 // Lists draw their next rows, and queries tell of their answers, on timers of their own.
-afterEach(settle);
+afterEach(allAnswered);
 
 describe('the pets list', () => {
   it('shows each pet’s next service, or else its species and file number', async () => {

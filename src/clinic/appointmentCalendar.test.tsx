@@ -4,7 +4,7 @@ import { clinicClock, clinicMoment } from '@/core/clinicTime';
 
 import { appointmentJson, serveClinic } from '../../test/clinic';
 import { fakePlatform } from '../../test/fakePlatform';
-import { renderScreen, settle } from '../../test/screen';
+import { allAnswered, renderScreen } from '../../test/screen';
 import { appointmentEvent, foldLine } from './appointmentCalendar';
 import type { Appointment } from './bookingApi';
 
@@ -113,7 +113,7 @@ async function openAppointments(appointments: Record<string, unknown>[]) {
   return platform;
 }
 
-afterEach(settle);
+afterEach(allAnswered);
 
 describe('adding an appointment to the calendar', () => {
   it.each([

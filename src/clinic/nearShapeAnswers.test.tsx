@@ -14,7 +14,7 @@ import {
 } from '../../test/clinic';
 import { type FakePlatform, fakePlatform, jsonResponse } from '../../test/fakePlatform';
 import { exponentTexts, nulled, pullDown, stretched } from '../../test/nearShape';
-import { renderScreen, settle } from '../../test/screen';
+import { allAnswered, renderScreen } from '../../test/screen';
 import { PetsScreen } from './PetsScreen';
 
 // The clinic's screens against answers near their shape: readable ones at their extremes must show, and
@@ -30,7 +30,7 @@ const loads = (platform: FakePlatform, route: string) =>
 /** Waits for the first answer, then for the screen to have drawn what it makes of it. */
 async function answered(platform: FakePlatform, route: string) {
   await waitFor(() => expect(loads(platform, route)).toBeGreaterThan(0));
-  await settle();
+  await allAnswered();
 }
 
 function clinicPhone(clinic: Parameters<typeof serveClinic>[1]) {
@@ -41,7 +41,7 @@ function clinicPhone(clinic: Parameters<typeof serveClinic>[1]) {
 
 const nextDue = { name: 'واکسن هاری', next_due: '2024-03-20' };
 
-afterEach(settle);
+afterEach(allAnswered);
 
 describe('the pets list with answers near their shape', () => {
   it.each([
@@ -148,7 +148,7 @@ describe('booking with answers near their shape', () => {
   ])('offers nothing new for an answer with %s, and shows no error', async (_, clinic) => {
     const platform = clinicPhone({ pets: [petRow({ id: 3 })], services: [service], ...clinic });
     await openBooking(platform);
-    await settle();
+    await allAnswered();
     expect(screen.queryByTestId('slot_2025-03-20_09:00')).toBeNull();
     expect(screen.queryByText('خطا')).toBeNull();
   });

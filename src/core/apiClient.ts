@@ -1,3 +1,4 @@
+import { withinTime } from '@/platform/http/timeLimit';
 import type { HttpMethod, HttpRequest, HttpResponse, HttpTransport } from '@/platform/http/types';
 
 import { ApiError, apiErrorText } from './apiError';
@@ -185,18 +186,6 @@ export class ApiClient {
 
   /** One exchange within `timeoutMs`, body included. */
   private async exchange(request: Omit<HttpRequest, 'signal'>, timeoutMs: number): Promise<HttpResponse> {
-    const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        controller.abort();
-        reject(new Error('timed out'));
-      }, timeoutMs);
-    });
-    try {
-      return await Promise.race([this.http.send({ ...request, signal: controller.signal }), timeout]);
-    } finally {
-      clearTimeout(timer);
-    }
+    return withinTime(timeoutMs, (signal) => this.http.send({ ...request, signal }));
   }
 }

@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { fakePlatform, type FakePlatform, jsonResponse, rawResponse } from '../../test/fakePlatform';
 import { renderApp, storedUser, withStored } from '../../test/app';
-import { renderScreen } from '../../test/screen';
+import { allAnswered, renderScreen } from '../../test/screen';
 import { detailJson, productRow, serveShop } from '../../test/shop';
 import { pendingLink } from './appLinks';
 
@@ -221,6 +221,7 @@ describe('the home hub', () => {
     await waitFor(() => expect(platform.http.paths()).toContain('GET /m/chat/mehraban/product/3'));
     expect(platform.http.paths()).toContain('GET /m/chat/mehraban/products');
     expect(pendingLink.get()).toBeNull();
+    await allAnswered();
   });
 
   it('says so when the server does not know an app link', async () => {
@@ -269,5 +270,6 @@ describe('a link that arrives while signed out', () => {
     expect(platform.http.paths()).toContain(
       'GET /m/resolve?link=https%3A%2F%2Fzarvin.norbright.ir%2Fa%2Fmehr1404',
     );
+    await allAnswered();
   });
 });

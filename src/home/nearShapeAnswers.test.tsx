@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { type FakePlatform, fakePlatform, jsonResponse } from '../../test/fakePlatform';
 import { exponentTexts, LONG_TEXT, pullDown, stretched } from '../../test/nearShape';
-import { renderScreen, settle } from '../../test/screen';
+import { allAnswered, renderScreen } from '../../test/screen';
 import { detailJson, productRow, serveShop } from '../../test/shop';
 import { pendingLink } from './appLinks';
 
@@ -40,7 +40,7 @@ const count = (platform: FakePlatform, route: string) =>
 
 afterEach(async () => {
   pendingLink.set(null);
-  await settle();
+  await allAnswered();
 });
 
 describe('the home screen with answers near their shape', () => {
@@ -67,7 +67,7 @@ describe('the home screen with answers near their shape', () => {
     const platform = homePhone({ sellers: [{ ...SELLER, slug: 'ava' }, wrong] });
     await renderScreen(undefined, { platform });
     await waitFor(() => expect(count(platform, 'GET /m/sellers')).toBe(1));
-    await settle();
+    await allAnswered();
     expect(screen.queryByTestId('shop_ava')).toBeNull();
     expect(screen.getByLabelText('در حال بارگذاری')).toBeOnTheScreen();
     platform.http.on('GET /m/sellers', () => jsonResponse(200, [SELLER]));
@@ -84,7 +84,7 @@ describe('the home screen with answers near their shape', () => {
     await renderScreen(undefined, { platform });
     expect(await screen.findByTestId('shop_mehraban')).toBeOnTheScreen();
     await waitFor(() => expect(count(platform, 'GET /m/promos')).toBe(1));
-    await settle();
+    await allAnswered();
     expect(screen.queryByTestId('promo_9')).toBeNull();
   });
 });
@@ -109,7 +109,7 @@ describe('an app link with a resolve answer near its shape', () => {
     await screen.findByTestId('shop_mehraban');
     act(() => pendingLink.set(LINK));
     await waitFor(() => expect(count(platform, 'GET /m/resolve')).toBe(1));
-    await settle();
+    await allAnswered();
     expect(screen.queryByTestId('shop_header')).toBeNull();
     expect(count(platform, 'GET /m/chat/mehraban/products')).toBe(0);
     expect(screen.getByTestId('shop_mehraban')).toBeOnTheScreen();

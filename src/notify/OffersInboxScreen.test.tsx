@@ -3,7 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { fakePlatform, type FakePlatform, jsonResponse } from '../../test/fakePlatform';
 import { offerJson, serveFeeds, storedMarks } from '../../test/notify';
-import { renderScreen, settle } from '../../test/screen';
+import { allAnswered, renderScreen } from '../../test/screen';
 import { serveShop } from '../../test/shop';
 import { appNotifications } from './notificationContext';
 
@@ -91,7 +91,7 @@ describe('the offers inbox', () => {
     const card = await screen.findByTestId('offer_8');
     expect(within(card).getByText('متن 8')).toBeOnTheScreen();
     fireEvent.press(card);
-    await settle();
+    await allAnswered();
     expect(platform.http.paths()).toEqual(['GET /m/inbox?after=0']);
     expect(screen.getByTestId('offer_8')).toBeOnTheScreen();
   });

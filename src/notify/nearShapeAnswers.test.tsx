@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { fakePlatform, jsonResponse } from '../../test/fakePlatform';
 import { exponentTexts, LONG_TEXT, pullDown, stretched } from '../../test/nearShape';
 import { offerJson } from '../../test/notify';
-import { renderScreen, settle } from '../../test/screen';
+import { allAnswered, renderScreen } from '../../test/screen';
 
 // The offers inbox against answers near their shape: long texts and huge ids are shown without a crash;
 // an unreadable answer (its keys there, one of the wrong type) leaves the page loading, and a pull loads
@@ -12,7 +12,7 @@ import { renderScreen, settle } from '../../test/screen';
 const openInbox = (platform = fakePlatform()) =>
   renderScreen({ name: 'OffersInbox', params: { resultKey: 'near-shape' } }, { platform });
 
-afterEach(settle);
+afterEach(allAnswered);
 
 describe('the offers inbox with answers near their shape', () => {
   it('shows an offer with very long texts and a huge id', async () => {
@@ -37,7 +37,7 @@ describe('the offers inbox with answers near their shape', () => {
     );
     await openInbox(platform);
     expect(await screen.findByTestId('loading_list')).toBeOnTheScreen();
-    await settle();
+    await allAnswered();
     expect(screen.queryByTestId(/^offer_/)).toBeNull();
     good = true;
     await pullDown('loading_list');

@@ -6,7 +6,7 @@ import { PrefKey } from '@/core/preferences';
 import { appointmentJson, petRow, serveClinic } from '../../test/clinic';
 import { fakePlatform, type FakePlatform, jsonResponse } from '../../test/fakePlatform';
 import { renderApp, storedUser, withStored } from '../../test/app';
-import { renderScreen, settle } from '../../test/screen';
+import { allAnswered, renderScreen } from '../../test/screen';
 import { appNotifications } from './notificationContext';
 import { appointmentReminderId, petReminderId } from './reminders';
 
@@ -36,7 +36,7 @@ async function startSignedIn(platform: FakePlatform = fakePlatform()) {
   return platform;
 }
 
-afterEach(settle);
+afterEach(allAnswered);
 
 describe('reminders in the app', () => {
   it('reads the pets once signed in and reminds of the due day at 10:00', async () => {

@@ -3,7 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { fakePlatform, jsonResponse } from '../../test/fakePlatform';
 import { lineJson, orderJson, rowJson, serveOrders } from '../../test/orders';
-import { renderScreen, settle } from '../../test/screen';
+import { allAnswered, renderScreen } from '../../test/screen';
 import { detailJson, serveShop } from '../../test/shop';
 
 const SLUG = 'mehraban';
@@ -134,7 +134,7 @@ describe('the order detail', () => {
     await waitFor(() => expect(orderLoads()).toBe(2));
     expect(await screen.findByTestId('orders_list')).toBeOnTheScreen();
     expect(screen.queryByText('چه چیزی خریدید')).toBeNull();
-    await settle();
+    await allAnswered();
   });
 
   it('leaves the detail in place when the cart is closed without a checkout', async () => {

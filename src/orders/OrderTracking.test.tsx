@@ -5,7 +5,7 @@ import { formatDateTime, isolateLtr } from '@/core/persian';
 
 import { type FakePlatform, fakePlatform, jsonResponse } from '../../test/fakePlatform';
 import { orderJson, serveOrders } from '../../test/orders';
-import { renderScreen, settle } from '../../test/screen';
+import { allAnswered, renderScreen } from '../../test/screen';
 import { webMapLink } from './trackingRules';
 
 const SLUG = 'mehraban';
@@ -102,7 +102,7 @@ describe('the order code card', () => {
     expect(await screen.findByText('اتصال برقرار نشد.')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('ask_order'));
     await waitFor(() => expect(platform.http.paths().filter((p) => p === SEND)).toHaveLength(2));
-    await settle();
+    await allAnswered();
   });
 });
 
@@ -209,7 +209,7 @@ describe('the courier section', () => {
     expect(screen.getByText('سفارش لغو میشود و کلینیک خبردار میشود. این کار برگشت ندارد.')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('cancel_no'));
     await waitFor(() => expect(screen.queryByText('سفارش لغو شود؟')).toBeNull());
-    await settle();
+    await allAnswered();
     expect(platform.http.paths()).not.toContain(CANCEL);
   });
 

@@ -3,7 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { fakePlatform, jsonResponse } from '../../test/fakePlatform';
 import { orderJson, rowJson, serveOrders } from '../../test/orders';
-import { renderScreen, settle } from '../../test/screen';
+import { allAnswered, renderScreen } from '../../test/screen';
 
 const NO_ORDERS =
   'هنوز سفارشی ندارید 🛍️\n' +
@@ -15,11 +15,11 @@ function phone(rows: Record<string, unknown>[], orders?: Record<string, Record<s
   return platform;
 }
 
-/** The list, drawn with its search field's hint, which Paper shows on a timer of its own. */
+/** The list, drawn from the server's answer. */
 async function openOrders(platform: ReturnType<typeof fakePlatform>) {
   await renderScreen({ name: 'Orders' }, { platform });
   await screen.findByTestId('orders_list');
-  await settle();
+  await allAnswered();
 }
 
 const card = (key: string) => within(screen.getByTestId('order_' + key));
@@ -105,8 +105,6 @@ describe('the orders list', () => {
     // The field stays, so the search can be undone.
     fireEvent.changeText(search, '');
     expect(screen.getByTestId('order_s20')).toBeOnTheScreen();
-    // The list lays out its new rows on a timer of its own.
-    await settle();
   });
 
   it('opens an order’s detail from its card, and loads the list again when the detail closes', async () => {
@@ -127,8 +125,8 @@ describe('the orders list', () => {
     await screen.findByTestId('order_s20');
     fireEvent.press(card('s20').getByLabelText('گفتگو با کلینیک'));
     await waitFor(() => expect(platform.http.paths()).toContain('GET /m/chat/mehraban/products'));
-    // The shop finishes drawing its answer before the test ends.
-    await settle();
+    // The shop draws its answer before the test ends.
+    await allAnswered();
   });
 
   it('shows a failed load’s message and keeps the orders it had', async () => {

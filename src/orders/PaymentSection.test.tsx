@@ -6,7 +6,7 @@ import { formatDateTime, isolateLtr } from '@/core/persian';
 import { type FakePlatform, fakePlatform, jsonResponse } from '../../test/fakePlatform';
 import { orderJson, serveOrders } from '../../test/orders';
 import { jpegBytes, payJson, TWO_CARDS } from '../../test/payments';
-import { renderScreen, settle } from '../../test/screen';
+import { allAnswered, renderScreen } from '../../test/screen';
 import { TEST_BASE_URL } from '../../test/session';
 
 const SLUG = 'mehraban';
@@ -240,7 +240,7 @@ describe('sending a receipt photo from the detail', () => {
     if (choice) fireEvent.press(screen.getByText('انتخاب از گالری'));
     else fireEvent.press(screen.getByLabelText('بستن'));
     await waitFor(() => expect(screen.queryByTestId('receipt_source')).toBeNull());
-    await settle();
+    await allAnswered();
     expect(platform.imagePicker.requests).toHaveLength(choice ? 1 : 0);
     expect(platform.http.paths()).not.toContain(UPLOAD);
   });

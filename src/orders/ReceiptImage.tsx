@@ -1,23 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import type { Navigation } from '@/core/routes';
-import { usePlatform, useSession } from '@/core/services';
+import { useSession } from '@/core/services';
 import { colors } from '@/core/theme';
+import { BearerPhoto } from '@/core/ui/BearerPhoto';
 import { Text } from '@/core/ui/Text';
 
 import { receiptSource } from './receiptSource';
 
 const GROUND = '#F3F4F6';
 
-type Phase = 'loading' | 'loaded' | 'failed';
-
 /** The stored receipt photo, covering its box; a tap opens it whole, full screen, to zoom. */
 export function ReceiptImage({ slug, group, height }: { slug: string; group: string; height: number }) {
   const client = useSession();
-  const { image: NetworkImage } = usePlatform();
   const navigation = useNavigation<Navigation>();
   const source = receiptSource(client, slug, group);
   return (
@@ -28,14 +24,7 @@ export function ReceiptImage({ slug, group, height }: { slug: string; group: str
       style={[styles.box, { height }]}
       testID="receipt_image"
     >
-      {/* A new photo of the order is a new address, and a new load from the start. */}
-      <ReceiptPicture
-        key={source.uri}
-        uri={source.uri}
-        headers={source.headers}
-        Image={NetworkImage}
-        fit="cover"
-      />
+      <ReceiptPicture uri={source.uri} headers={source.headers} fit="cover" />
     </Pressable>
   );
 }
@@ -44,45 +33,27 @@ export function ReceiptImage({ slug, group, height }: { slug: string; group: str
 export function ReceiptPicture({
   uri,
   headers,
-  Image,
   fit,
   dark = false,
 }: {
   uri: string;
   headers: Readonly<Record<string, string>>;
-  Image: ReturnType<typeof usePlatform>['image'];
   fit: 'cover' | 'contain';
   dark?: boolean;
 }) {
-  const [phase, setPhase] = useState<Phase>('loading');
-  const loaded = useCallback(() => setPhase('loaded'), []);
-  const failed = useCallback(() => setPhase('failed'), []);
   return (
-    <>
-      <Image
-        uri={uri}
-        headers={headers}
-        fit={fit}
-        style={StyleSheet.absoluteFill}
-        onLoad={loaded}
-        onError={failed}
-        testID="receipt_picture"
-      />
-      {phase === 'loading' ? (
-        <View style={styles.centre}>
-          <ActivityIndicator
-            size={22}
-            color={dark ? '#FFFFFF' : colors.accent}
-            accessibilityLabel="در حال بارگذاری"
-          />
-        </View>
-      ) : null}
-      {phase === 'failed' ? (
+    <BearerPhoto
+      uri={uri}
+      headers={headers}
+      fit={fit}
+      testID="receipt_picture"
+      spinner={{ size: 22, color: dark ? '#FFFFFF' : colors.accent }}
+      failed={
         <View style={[styles.centre, dark ? null : styles.ground]}>
           <Text style={[styles.failed, dark && styles.failedDark]}>عکس باز نشد</Text>
         </View>
-      ) : null}
-    </>
+      }
+    />
   );
 }
 

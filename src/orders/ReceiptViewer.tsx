@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/core/routes';
-import { usePlatform, useSession } from '@/core/services';
+import { useSession } from '@/core/services';
 import { IconAction } from '@/core/ui/IconAction';
 import { ZoomView } from '@/core/ui/ZoomView';
 
@@ -28,7 +28,6 @@ export function ReceiptViewer({
 }: NativeStackScreenProps<RootStackParamList, 'ReceiptViewer'>) {
   const { slug, group } = route.params;
   const client = useSession();
-  const { image } = usePlatform();
   const insets = useSafeAreaInsets();
   const source = receiptSource(client, slug, group);
   return (
@@ -37,7 +36,7 @@ export function ReceiptViewer({
       testID="receipt_viewer"
     >
       <ZoomView range={ZOOM} buttonColor={BLACK} testID="receipt_zoom">
-        <ReceiptPicture uri={source.uri} headers={source.headers} Image={image} fit="contain" dark />
+        <ReceiptPicture uri={source.uri} headers={source.headers} fit="contain" dark />
       </ZoomView>
       <View style={[styles.corner, { top: insets.top + 8 }]}>
         <IconAction

@@ -3,7 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react-native';
 import { type FakePlatform, fakePlatform, jsonResponse } from '../../test/fakePlatform';
 import { exponentTexts, nulled, pullDown, stretched } from '../../test/nearShape';
 import { lineJson, orderJson, rowJson, serveOrders } from '../../test/orders';
-import { renderScreen, settle } from '../../test/screen';
+import { allAnswered, renderScreen } from '../../test/screen';
 
 // The orders screens against answers near their shape: readable ones at their extremes must show, and
 // unreadable ones (every key there, one of the wrong type) must leave the screen as it was, its progress
@@ -86,10 +86,10 @@ const loads = (platform: FakePlatform, route: string) =>
 /** Waits for the first answer, then for the screen to have drawn what it makes of it. */
 async function answered(platform: FakePlatform, route: string) {
   await waitFor(() => expect(loads(platform, route)).toBe(1));
-  await settle();
+  await allAnswered();
 }
 
-afterEach(settle);
+afterEach(allAnswered);
 
 describe('the orders list with answers near their shape', () => {
   it.each([

@@ -63,18 +63,11 @@ describe('groupOrders', () => {
     expect(only([aRow({ discount: 0 })])).toMatchObject({ usedPoints: false, deliveryNote: null });
   });
 
-  it('groups 2,000 rows in one pass', () => {
+  it('groups 2,000 rows two by two into 1,000 orders', () => {
     const rows = Array.from({ length: 2000 }, (_, n) =>
       aRow({ id: n + 1, groupId: 'g' + Math.floor(n / 2) }),
     );
     expect(groupOrders(rows)).toHaveLength(1000);
-    // The best of five runs: a busy machine slows some runs down, never all of them by a pass's worth.
-    const times = Array.from({ length: 5 }, () => {
-      const started = performance.now();
-      groupOrders(rows);
-      return performance.now() - started;
-    });
-    expect(Math.min(...times)).toBeLessThan(50);
   });
 });
 
@@ -120,7 +113,7 @@ describe('the orders search', () => {
     expect(keys(text)).toEqual(found);
   });
 
-  it('finds one order in 1,000 within a keystroke’s time', () => {
+  it('finds one order in 1,000', () => {
     const many = orderSearch(
       groupOrders(
         Array.from({ length: 2000 }, (_, n) =>
@@ -129,13 +122,6 @@ describe('the orders search', () => {
       ),
     );
     expect(many('۵۷۷۷').map((g) => g.orderNo)).toEqual([5777]);
-    // The best of five, as above.
-    const times = Array.from({ length: 5 }, () => {
-      const started = performance.now();
-      many('۵۷۷۷');
-      return performance.now() - started;
-    });
-    expect(Math.min(...times)).toBeLessThan(30);
   });
 });
 

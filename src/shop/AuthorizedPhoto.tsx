@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
-import { usePlatform } from '@/core/services';
 import { colors } from '@/core/theme';
+import { BearerPhoto } from '@/core/ui/BearerPhoto';
 import { DecorativeIcon } from '@/core/ui/DecorativeIcon';
 import { Text } from '@/core/ui/Text';
 
@@ -21,8 +20,6 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-type Phase = 'loading' | 'loaded' | 'failed';
-
 /** Each retry asks for a new address, so no loader answers it from what it kept of the failure. */
 export function retryUrl(url: string, retries: number): string {
   return retries === 0 ? url : url + '?r=' + String(retries);
@@ -38,9 +35,7 @@ export function AuthorizedPhoto(props: Props) {
 }
 
 function PhotoBox({ url, headers, height, photoKey, style }: Props) {
-  const { image: NetworkImage } = usePlatform();
   const [retries, setRetries] = useState(0);
-  const [phase, setPhase] = useState<Phase>('loading');
   const autoRetried = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -51,13 +46,9 @@ function PhotoBox({ url, headers, height, photoKey, style }: Props) {
     [],
   );
 
-  const retry = useCallback(() => {
-    setPhase('loading');
-    setRetries((count) => count + 1);
-  }, []);
+  const retry = useCallback(() => setRetries((count) => count + 1), []);
 
   const failed = useCallback(() => {
-    setPhase('failed');
     if (autoRetried.current) return;
     autoRetried.current = true;
     timer.current = setTimeout(() => {
@@ -66,48 +57,35 @@ function PhotoBox({ url, headers, height, photoKey, style }: Props) {
     }, AUTO_RETRY_MS);
   }, [retry]);
 
-  const loaded = useCallback(() => setPhase('loaded'), []);
-
-  const box = [styles.box, { height }, style];
-  if (phase === 'failed') {
-    return (
-      <Pressable
-        style={[box, styles.retryBox]}
-        onPress={retry}
-        accessibilityRole="button"
-        accessibilityLabel={photoRetryText}
-        testID={photoKey + '_retry'}
-      >
-        <DecorativeIcon source="refresh" size={30} color={colors.accent} />
-        <Text style={styles.retryText}>{photoRetryText}</Text>
-      </Pressable>
-    );
-  }
-  const src = retryUrl(url, retries);
   return (
-    <View style={box} testID={photoKey}>
-      <NetworkImage
-        key={src}
-        uri={src}
+    <View style={[styles.box, { height }, style]} testID={photoKey}>
+      <BearerPhoto
+        uri={retryUrl(url, retries)}
         headers={headers}
-        style={StyleSheet.absoluteFill}
-        onLoad={loaded}
-        onError={failed}
         testID={photoKey + '_image'}
+        spinner={{ size: 25 }}
+        onFailed={failed}
+        failed={
+          <Pressable
+            style={styles.retryBox}
+            onPress={retry}
+            accessibilityRole="button"
+            accessibilityLabel={photoRetryText}
+            testID={photoKey + '_retry'}
+          >
+            <DecorativeIcon source="refresh" size={30} color={colors.accent} />
+            <Text style={styles.retryText}>{photoRetryText}</Text>
+          </Pressable>
+        }
       />
-      {phase === 'loading' ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size={25} accessibilityLabel="در حال بارگذاری" />
-        </View>
-      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', overflow: 'hidden', backgroundColor: '#EEF7F5' },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   retryBox: {
+    ...StyleSheet.absoluteFill,
     backgroundColor: '#E0F2EF',
     alignItems: 'center',
     justifyContent: 'center',

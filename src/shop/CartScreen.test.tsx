@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakePlatform, jsonResponse } from '../../test/fakePlatform';
-import { renderScreen, settle } from '../../test/screen';
+import { allAnswered, renderScreen } from '../../test/screen';
 import { aProduct, clubJson, productRow, serveShop } from '../../test/shop';
 import { cartStore } from './cart';
 
@@ -72,7 +72,7 @@ describe('the cart', () => {
     fireEvent.press(screen.getByTestId('cart_order'));
     await waitFor(() => expect(platform.http.paths()).toContain('GET /m/chat/mehraban/order/grp7'));
     expect(screen.queryByText('ثبت شد')).toBeNull();
-    await settle();
+    await allAnswered();
   });
 
   it('keeps what was not ordered when a line is refused, and counts what was', async () => {
@@ -106,13 +106,14 @@ describe('the cart', () => {
     fireEvent.press(screen.getByTestId('cart_order'));
     await waitFor(() => expect(purchases(platform)).toHaveLength(2));
     expect(purchases(platform).map((body) => body.use_points)).toEqual([300, 60]);
+    await allAnswered();
   });
 
   it('has no points row when the points are below what a line may use', async () => {
     cartStore.addStep(SLUG, food);
     const platform = cartPhone({ club: clubJson({ points: 40 }) });
     await openCart(platform);
-    await act(() => Promise.resolve());
+    await allAnswered();
     expect(screen.queryByTestId('use_points')).toBeNull();
   });
 
@@ -138,6 +139,6 @@ describe('the cart', () => {
     ).toBeOnTheScreen();
     // The club is asked for all the same; its answer lands before the test ends.
     await waitFor(() => expect(platform.http.paths()).toContain('GET /m/chat/mehraban/club'));
-    await settle();
+    await allAnswered();
   });
 });

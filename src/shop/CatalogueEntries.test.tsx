@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { type FakePlatform, fakePlatform, jsonResponse } from '../../test/fakePlatform';
-import { renderScreen, settle } from '../../test/screen';
+import { allAnswered, renderScreen } from '../../test/screen';
 import { clubJson, detailJson, productRow, serveShop } from '../../test/shop';
 
 // The ways from a seller's catalogue to its chat and its club.
@@ -50,7 +50,7 @@ describe('from the catalogue', () => {
     await openCatalogue(platform);
     open();
     await screen.findByTestId('chat_intro');
-    await settle();
+    await allAnswered();
     expect(sent(platform)).toEqual([]);
     fireEvent.changeText(screen.getByTestId('chat_input'), 'سلام');
     fireEvent.press(screen.getByTestId('chat_send'));
@@ -98,6 +98,6 @@ describe('from the catalogue', () => {
     expect(screen.queryByTestId('shop_header')).toBeNull();
     expect(screen.queryByTestId('catalogue_ask')).toBeNull();
     expect(screen.getByLabelText('باشگاه مشتریان و نظرها')).toBeOnTheScreen();
-    await settle();
+    await allAnswered();
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DeviceEventEmitter } from 'react-native';
 
 import { fakePlatform, jsonResponse, rawResponse } from '../../test/fakePlatform';
-import { renderScreen, settle } from '../../test/screen';
+import { allAnswered, renderScreen } from '../../test/screen';
 import { detailJson, productRow, serveShop } from '../../test/shop';
 import { cartStore } from './cart';
 
@@ -66,7 +66,7 @@ describe('the catalogue', () => {
       if (ids.includes(id)) expect(screen.getByTestId('product_' + id)).toBeOnTheScreen();
       else expect(screen.queryByTestId('product_' + id)).toBeNull();
     }
-    await settle();
+    await allAnswered();
   });
 
   it('adds from a card, counts the lines in the cart bar and steps kilograms by half', async () => {
@@ -81,7 +81,7 @@ describe('the catalogue', () => {
     fireEvent.press(within(screen.getByTestId('product_3')).getByLabelText('کم کردن'));
     fireEvent.press(within(screen.getByTestId('product_3')).getByLabelText('کم کردن'));
     expect(screen.getByTestId('add_3')).toBeOnTheScreen();
-    await settle();
+    await allAnswered();
   });
 
   it.each([

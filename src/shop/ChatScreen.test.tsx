@@ -4,7 +4,7 @@ import type { RootStackParamList } from '@/core/routes';
 import type { HttpRequest } from '@/platform/http/types';
 
 import { type FakePlatform, fakePlatform, jsonResponse, rawResponse } from '../../test/fakePlatform';
-import { renderScreen, settle } from '../../test/screen';
+import { allAnswered, renderScreen } from '../../test/screen';
 import { detailJson, productRow, serveShop } from '../../test/shop';
 import { isolateLinks } from './chat';
 
@@ -88,7 +88,7 @@ describe('the conversation', () => {
     expect(screen.getByText('دربارهی: کنسرو گربه')).toBeOnTheScreen();
     expect(screen.getByText('زاروین، دستیار هوشمند مغازه')).toBeOnTheScreen();
     expect(screen.getByText('از طرف پتشاپ مهربان')).toBeOnTheScreen();
-    await settle();
+    await allAnswered();
   });
 
   it('with no messages shows only the introduction and no order button', async () => {
@@ -202,7 +202,7 @@ describe('sending', () => {
     type('   ');
     pressSend();
     fireEvent(screen.getByTestId('chat_input'), 'submitEditing');
-    await settle();
+    await allAnswered();
     expect(sends(platform)).toEqual([]);
     expect(screen.getByTestId('chat_input')).toHaveDisplayValue('   ');
   });
@@ -240,7 +240,7 @@ describe('sending', () => {
     expect(screen.getByTestId('chat_order')).toBeOnTheScreen();
     // The product the answer named is the one the next "with product" send would carry.
     expect(sends(platform)).toEqual([{ text: 'قیمت غذای گربه؟' }]);
-    await settle();
+    await allAnswered();
   });
 
   it('shows no order button for a link the user sent', async () => {
@@ -253,7 +253,7 @@ describe('sending', () => {
     pressSend();
     expect(await screen.findByText('کدام محصول؟')).toBeOnTheScreen();
     expect(screen.queryByTestId('chat_order')).toBeNull();
-    await settle();
+    await allAnswered();
   });
 
   it('shows a failed send as a note at the assistant’s side, which later messages do not displace', async () => {
@@ -318,7 +318,7 @@ describe('the product a conversation is about', () => {
     expect(await screen.findByText('چند عدد میخواهید؟')).toBeOnTheScreen();
     expect(platform.http.paths()).toContain('GET /m/chat/mehraban/product/7');
     fireEvent.press(screen.getByText('انصراف'));
-    await settle();
+    await allAnswered();
   });
 
   it('picks a product from the catalogue and asks about it, replacing what was typed', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { type FakePlatform, fakePlatform, jsonResponse, rawResponse } from '../../test/fakePlatform';
-import { renderScreen, settle } from '../../test/screen';
+import { allAnswered, renderScreen } from '../../test/screen';
 import { aClub, clubJson } from '../../test/shop';
 import { invitationText, levelLines, ruleLines } from './club';
 import { CLUB_UNREADABLE } from './ClubScreen';
@@ -115,7 +115,7 @@ describe('a friend’s code', () => {
     await openClub(platform);
     fireEvent.changeText(await screen.findByTestId('club_friend_code'), typed);
     fireEvent.press(screen.getByText('ثبت'));
-    await settle();
+    await allAnswered();
     expect(platform.http.paths()).not.toContain('POST /m/chat/mehraban/referral');
   });
 
@@ -210,7 +210,7 @@ describe('the reviews', () => {
     await openClub(platform);
     fireEvent.press(await screen.findByText('ویرایش'));
     fireEvent.press(await screen.findByText('انصراف'));
-    await settle();
+    await allAnswered();
     expect(platform.http.paths()).not.toContain('POST /m/chat/mehraban/review');
     fireEvent.press(screen.getByText('ویرایش'));
     expect(await screen.findByTestId('review_text')).toHaveDisplayValue('');
@@ -218,7 +218,7 @@ describe('the reviews', () => {
     expect(await screen.findByText('نظر شما ثبت شد 🙏')).toBeOnTheScreen();
     const sent = platform.http.paths().indexOf('POST /m/chat/mehraban/review');
     expect(platform.http.jsonBody(sent)).toEqual({ stars: 5, text: '' });
-    await settle();
+    await allAnswered();
   });
 
   it('shows a refused review in a snack bar', async () => {

@@ -5,9 +5,9 @@ import { Card } from 'react-native-paper';
 import { formatGrouped, formatToman } from '@/core/persian';
 import { colors } from '@/core/theme';
 import { IconAction } from '@/core/ui/IconAction';
+import { Pill } from '@/core/ui/Pill';
 import { Text } from '@/core/ui/Text';
 
-import { Pill } from './Pill';
 import type { FavoriteItem } from './shopApi';
 import { shopColors } from './shopColors';
 

@@ -1,7 +1,7 @@
 import { fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
 
 import { type FakePlatform, fakePlatform, jsonResponse } from '../../test/fakePlatform';
-import { renderScreen, settle } from '../../test/screen';
+import { allAnswered, renderScreen } from '../../test/screen';
 import { detailJson, productRow, serveShop } from '../../test/shop';
 
 const LIST = 'GET /m/favorites';
@@ -91,7 +91,7 @@ describe('removing a favourite', () => {
     const sent = platform.http.paths().indexOf('PUT /m/favorites');
     expect(platform.http.jsonBody(sent)).toEqual({ slug: 'ava', product_id: 403, on: false });
     put.answer(jsonResponse(200, {}));
-    await settle();
+    await allAnswered();
     expect(count(platform, LIST)).toBe(1);
     expect(screen.queryByTestId('favorite_403')).toBeNull();
   });
@@ -136,6 +136,6 @@ describe('opening a favourite', () => {
     fireEvent.press(await screen.findByText('قفس طوطی'));
     expect(await screen.findByText('افزودن به سبد · ۹۰۰٬۰۰۰ تومان')).toBeOnTheScreen();
     expect(platform.http.paths()).toContain('GET /m/chat/ava/products');
-    await settle();
+    await allAnswered();
   });
 });

@@ -6,13 +6,13 @@ import { formatGrouped, formatToman, toPersianDigits } from '@/core/persian';
 import { useSession } from '@/core/services';
 import { colors } from '@/core/theme';
 import { DecorativeIcon } from '@/core/ui/DecorativeIcon';
+import { Pill } from '@/core/ui/Pill';
 import { Text } from '@/core/ui/Text';
 
 import { AuthorizedPhoto } from './AuthorizedPhoto';
 import { cartStore } from './cart';
 import { discountCountdown } from './catalogue';
 import { FavoriteButton } from './FavoriteButton';
-import { Pill } from './Pill';
 import { discountPercent, onSale, type ProductRecord, unitSuffix } from './products';
 import { QuantityStepper } from './QuantityStepper';
 import { productPhotoUrl } from './shopApi';

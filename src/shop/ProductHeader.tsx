@@ -7,11 +7,11 @@ import { useSession } from '@/core/services';
 import { colors } from '@/core/theme';
 import { Gradient } from '@/core/ui/Gradient';
 import { IconAction } from '@/core/ui/IconAction';
+import { Pill } from '@/core/ui/Pill';
 import { Text } from '@/core/ui/Text';
 
 import { AuthorizedPhoto } from './AuthorizedPhoto';
 import { FavoriteButton } from './FavoriteButton';
-import { Pill } from './Pill';
 import type { ProductRecord } from './products';
 import { productPhotoUrl } from './shopApi';
 import { shopColors } from './shopColors';

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakePlatform, jsonResponse } from '../../test/fakePlatform';
-import { renderScreen } from '../../test/screen';
+import { allAnswered, renderScreen } from '../../test/screen';
 import { detailJson, productRow, serveShop } from '../../test/shop';
 import { cartStore } from './cart';
 
@@ -132,7 +132,7 @@ describe('the product page', () => {
     fireEvent.press(await screen.findByText('امتیاز بدهید'));
     fireEvent.press(await screen.findByText('بعداً'));
     await waitFor(() => expect(screen.queryByText('بعداً')).toBeNull());
-    await act(() => Promise.resolve());
+    await allAnswered();
     expect(platform.http.paths()).not.toContain('POST /m/chat/mehraban/rate');
   });
 });

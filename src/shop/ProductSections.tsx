@@ -3,10 +3,10 @@ import { Card, Tooltip } from 'react-native-paper';
 
 import { formatGrouped, formatToman, toPersianDigits } from '@/core/persian';
 import { colors } from '@/core/theme';
+import { Pill } from '@/core/ui/Pill';
 import { Text } from '@/core/ui/Text';
 
 import { discountCountdown } from './catalogue';
-import { Pill } from './Pill';
 import { discountPercent, type ProductDetail, type ProductRecord, unitSuffix } from './products';
 import { shopColors } from './shopColors';
 import { RatingLine } from './Stars';

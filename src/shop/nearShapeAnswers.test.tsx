@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { type FakePlatform, fakePlatform, jsonResponse } from '../../test/fakePlatform';
 import { exponentTexts, LONG_TEXT, nulled, pullDown, stretched } from '../../test/nearShape';
-import { renderScreen, settle } from '../../test/screen';
+import { allAnswered, renderScreen } from '../../test/screen';
 import { clubJson, detailJson, productRow, serveShop } from '../../test/shop';
 import { CLUB_UNREADABLE } from './ClubScreen';
 
@@ -53,7 +53,7 @@ const detail = detailJson({
   discount_until: '2099-01-01',
 });
 
-afterEach(settle);
+afterEach(allAnswered);
 
 const openCatalogue = (platform: FakePlatform) =>
   renderScreen(
@@ -148,7 +148,7 @@ describe('the chat with answers near their shape', () => {
   ])('shows nothing of a conversation with %s, and stays usable', async (_, message) => {
     await openChat(chatPhone([{ id: 2, role: 'customer', text: 'قیمت؟' }, message]));
     await waitFor(() => expect(screen.getByTestId('chat_send')).toBeOnTheScreen());
-    await settle();
+    await allAnswered();
     expect(screen.queryByText('قیمت؟')).toBeNull();
   });
 });
@@ -230,7 +230,7 @@ describe('the favourites with answers near their shape', () => {
     ]);
     await openFavorites(platform);
     await waitFor(() => expect(platform.http.paths()).toContain('GET /m/favorites'));
-    await settle();
+    await allAnswered();
     expect(screen.queryByTestId('favorite_403')).toBeNull();
     expect(screen.getByLabelText('در حال بارگذاری')).toBeOnTheScreen();
     platform.http.on('GET /m/favorites', () => jsonResponse(200, [{ ...favorite, product_id: 403 }]));

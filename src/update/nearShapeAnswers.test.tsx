@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { fakePlatform, jsonResponse } from '../../test/fakePlatform';
 import { exponentTexts, LONG_TEXT, stretched } from '../../test/nearShape';
-import { renderScreen, settle } from '../../test/screen';
+import { allAnswered, renderScreen } from '../../test/screen';
 import { TEST_BASE_URL } from '../../test/session';
 import { updateTitle } from './UpdateDialog';
 
@@ -27,7 +27,7 @@ function updatePhone(manifest: unknown) {
   return platform;
 }
 
-afterEach(settle);
+afterEach(allAnswered);
 
 describe('the update gate with manifests near their shape', () => {
   it('offers an entry with long texts and a huge build number', async () => {
@@ -49,7 +49,7 @@ describe('the update gate with manifests near their shape', () => {
     await renderScreen(undefined, { platform });
     expect(await screen.findByTestId('home_banner')).toBeOnTheScreen();
     await waitFor(() => expect(platform.http.paths()).toContain('GET /app/latest'));
-    await settle();
+    await allAnswered();
     expect(screen.queryByText(updateTitle)).toBeNull();
   });
 });

@@ -1,3 +1,5 @@
+import { withinTime } from '@/platform/http/timeLimit';
+
 /** The length a response states, or null when it states none (or nonsense). */
 export function statedLength(header: string | null): number | null {
   if (header === null || !/^\d+$/.test(header.trim())) return null;
@@ -16,20 +18,9 @@ export async function fetchStreamed(
   headTimeoutMs: number,
   onPiece: (piece: Uint8Array, total: number | null) => void,
 ): Promise<number> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new Error('timed out'));
-    }, headTimeoutMs);
-  });
-  let response: Response;
-  try {
-    response = await Promise.race([fetch(url, { method: 'GET', headers, signal: controller.signal }), late]);
-  } finally {
-    clearTimeout(timer);
-  }
+  const response = await withinTime(headTimeoutMs, (signal) =>
+    fetch(url, { method: 'GET', headers, signal }),
+  );
   if (response.status !== 200) {
     void response.body?.cancel().catch(() => undefined);
     return response.status;

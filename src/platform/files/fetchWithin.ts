@@ -1,3 +1,5 @@
+import { withinTime } from '@/platform/http/timeLimit';
+
 /** Refuses a name that could step out of the directory it is written to. */
 export function assertPlainName(fileName: string): void {
   if (!/^[A-Za-z0-9._-]+$/.test(fileName) || fileName === '.' || fileName === '..') {
@@ -12,23 +14,9 @@ export async function fetchWithin<T>(
   timeoutMs: number,
   read: (response: Response) => Promise<T>,
 ): Promise<{ status: number; body: T | null }> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // The race ends the wait even where an abort does not reach a body already being read.
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new Error('timed out'));
-    }, timeoutMs);
-  });
-  const exchange = async () => {
-    const response = await fetch(url, { method: 'GET', headers, signal: controller.signal });
+  return withinTime(timeoutMs, async (signal) => {
+    const response = await fetch(url, { method: 'GET', headers, signal });
     if (response.status !== 200) return { status: response.status, body: null };
     return { status: response.status, body: await read(response) };
-  };
-  try {
-    return await Promise.race([exchange(), timeout]);
-  } finally {
-    clearTimeout(timer);
-  }
+  });
 }
