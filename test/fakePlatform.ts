@@ -26,6 +26,7 @@ import type { SecureStorage } from '@/platform/secureStorage/types';
 import type { ShareSheet } from '@/platform/share/types';
 import type { KeyValueStorage } from '@/platform/storage/types';
 import type { Platform } from '@/platform/types';
+import { openableLink, telegramAppLink } from '@/platform/urlOpener/links';
 import type { UrlOpener } from '@/platform/urlOpener/types';
 
 export class FakeStorage implements KeyValueStorage {
@@ -290,12 +291,25 @@ export class FakeShareSheet implements ShareSheet {
   }
 }
 
+/**
+ * Links handed to the phone. The allow list is the real one's; a refused link is never handed. A link
+ * `noApp` picks rejects, as Android rejects a link no app opens; `declines` is a browser's blocked window.
+ */
 export class FakeUrlOpener implements UrlOpener {
+  /** Every link handed to the phone, in order, whether it opened or not. */
   readonly opened: string[] = [];
-  succeeds = true;
+  noApp: (link: string) => boolean = () => false;
+  declines = false;
   async open(url: string) {
-    this.opened.push(url);
-    return this.succeeds;
+    return this.hand(openableLink(url));
+  }
+  async openTelegram(handle: string) {
+    return this.hand(telegramAppLink(handle));
+  }
+  private hand(link: string) {
+    this.opened.push(link);
+    if (this.noApp(link)) throw new Error('no app opens ' + link);
+    return !this.declines;
   }
 }
 
