@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { flag, int, isJsonObject, optText, read, text } from '@/core/read';
+import { flag, isJsonObject, optText, read, text } from '@/core/read';
 import type { Files } from '@/platform/files/types';
 import type { HttpTransport } from '@/platform/http/types';
 import type { PackageInstaller } from '@/platform/installer/types';
@@ -23,8 +23,12 @@ const MANIFEST_TIMEOUT_MS = 10_000;
 const PACKAGE_HEAD_TIMEOUT_MS = 30_000;
 export const PACKAGE_MIME_TYPE = 'application/vnd.android.package-archive';
 
+// The build names the package's file and is compared with the installed one: a number such as 1e21 or
+// 18.5 would name a file no download accepts, so it is no offer at all.
+const buildNumber = () => z.number().refine(Number.isSafeInteger, 'not a plain integer');
+
 const customerEntry = z.object({
-  build: int(),
+  build: buildNumber(),
   version: text(),
   url: text(),
   sha256: text(),
