@@ -9,6 +9,7 @@ import type { AppLinks } from '@/platform/appLinks/types';
 import type { AudioPlayer, AudioPlayers } from '@/platform/audio/types';
 import type { BatteryChannel } from '@/platform/battery/types';
 import type { Clipboard } from '@/platform/clipboard/types';
+import { assertPlainName } from '@/platform/files/fetchWithin';
 import type { DownloadResult, Files, StreamOptions } from '@/platform/files/types';
 import type { FontLoader } from '@/platform/fonts/types';
 import type { GradientProps, GradientView } from '@/platform/gradient/types';
@@ -513,6 +514,7 @@ export class FakeFiles implements Files {
     fileName: string,
     options: StreamOptions,
   ): Promise<DownloadResult> {
+    assertPlainName(fileName);
     const stream = { url, headers, fileName, headTimeoutMs: options.headTimeoutMs };
     this.streams.push(stream);
     const held = this.heldStreams;
@@ -588,6 +590,7 @@ export class FakeFiles implements Files {
     fileName: string,
     timeoutMs: number,
   ): Promise<DownloadResult> {
+    assertPlainName(fileName);
     const download = { url, headers, fileName, timeoutMs };
     this.downloads.push(download);
     const answer = await this.answer(download);
