@@ -211,11 +211,16 @@ export class FakeHttp implements HttpTransport {
     // Like fetch, an aborted request fails at once.
     const ended = new Promise<never>((_, reject) => {
       entry.fail = reject;
+      if (request.signal?.aborted) reject(new Error('aborted'));
       request.signal?.addEventListener('abort', () => reject(new Error('aborted')));
     });
     this.inFlight.add(entry);
     try {
-      return await Promise.race([Promise.resolve().then(() => route(request)), ended]);
+      const response = await Promise.race([Promise.resolve().then(() => route(request)), ended]);
+      // As the real transport does, a body past the limit is not handed over.
+      if (response.body.length > request.maxBodyBytes)
+        return { status: response.status, body: new Uint8Array(0), tooLarge: true };
+      return response;
     } finally {
       this.inFlight.delete(entry);
     }

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { ANSWER_LIMIT_BYTES } from '@/core/apiClient';
 import { flag, isJsonObject, optText, read, text } from '@/core/read';
 import type { Files } from '@/platform/files/types';
 import type { HttpTransport } from '@/platform/http/types';
@@ -20,6 +21,7 @@ export type UpdateManifest = {
 
 export const CHECK_INTERVAL_MS = 6 * 60 * 60 * 1000;
 const MANIFEST_TIMEOUT_MS = 10_000;
+
 const PACKAGE_HEAD_TIMEOUT_MS = 30_000;
 export const PACKAGE_MIME_TYPE = 'application/vnd.android.package-archive';
 
@@ -110,6 +112,8 @@ export async function fetchUpdateManifest(
       url: baseUrl + '/app/latest',
       headers: {},
       signal: controller.signal,
+      // The package itself streams to a file, under its own limit.
+      maxBodyBytes: ANSWER_LIMIT_BYTES,
     });
     if (response.status !== 200) return null;
     return readUpdateManifest(decodeJson(response.body), installed, baseUrl);
