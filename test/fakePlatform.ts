@@ -679,6 +679,10 @@ export class FakeBattery implements BatteryChannel {
 export class FakeImagePicker implements ImagePicker {
   readonly requests: PhotoRequest[] = [];
   photos: (Uint8Array | null | Error)[] = [];
+  cleared = 0;
+  async clearCache() {
+    this.cleared++;
+  }
   async pickPhoto(request: PhotoRequest) {
     this.requests.push(request);
     const next = this.photos.shift() ?? null;
