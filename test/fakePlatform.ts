@@ -23,6 +23,7 @@ import type { LocalNotification, NotificationChannel, Notifications } from '@/pl
 import type { PhotoBytesProps, PhotoBytesView } from '@/platform/photoBytes/types';
 import type { SecureRandom } from '@/platform/random/types';
 import type { TaskHandler, TaskScheduler } from '@/platform/scheduler/types';
+import { assertSecureKey } from '@/platform/secureStorage/key';
 import type { SecureStorage } from '@/platform/secureStorage/types';
 import type { ShareSheet } from '@/platform/share/types';
 import type { KeyValueStorage } from '@/platform/storage/types';
@@ -49,13 +50,13 @@ export class FakeStorage implements KeyValueStorage {
 export class FakeSecureStorage implements SecureStorage {
   readonly data = new Map<string, string>();
   async read(key: string) {
-    return this.data.get(key) ?? null;
+    return this.data.get(assertSecureKey(key)) ?? null;
   }
   async write(key: string, value: string) {
-    this.data.set(key, value);
+    this.data.set(assertSecureKey(key), value);
   }
   async remove(key: string) {
-    this.data.delete(key);
+    this.data.delete(assertSecureKey(key));
   }
 }
 
@@ -282,17 +283,24 @@ export function rawResponse(status: number, text: string): HttpResponse {
 
 export class FakeClipboard implements Clipboard {
   text = '';
+  /** The system refuses the clipboard from now on, as a phone or a browser without the permission may. */
+  refuses = false;
   async readText() {
+    if (this.refuses) throw new Error('not allowed to read the clipboard');
     return this.text;
   }
   async writeText(text: string) {
+    if (this.refuses) throw new Error('not allowed to write the clipboard');
     this.text = text;
   }
 }
 
 export class FakeShareSheet implements ShareSheet {
   readonly shared: string[] = [];
+  /** No sheet opens from now on. */
+  fails = false;
   async shareText(text: string) {
+    if (this.fails) throw new Error('no share sheet');
     this.shared.push(text);
   }
 }
