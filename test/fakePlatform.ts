@@ -126,7 +126,9 @@ export class FakeLifecycle implements Lifecycle {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
   }
+  /** The app moves to `state`; as on the phone, only a change is reported. */
   emit(state: AppVisibility) {
+    if (state === this.state) return;
     this.state = state;
     for (const listener of [...this.listeners]) listener(state);
   }
