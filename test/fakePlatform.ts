@@ -473,6 +473,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   release() {
     this.calls.push('release');
     this.released = true;
+    this.listeners.clear();
   }
   /** Playback reached the end of the file. */
   finish() {
