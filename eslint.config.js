@@ -65,4 +65,10 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // A contract runs the Android file (./index) and the browser one (./index.web) side by side; the import
+    // resolver reads both names as the browser file and calls them one module imported twice.
+    files: ['src/platform/*/contract.test.ts'],
+    rules: { 'import/no-duplicates': 'off' },
+  },
 ]);

@@ -16,7 +16,6 @@ const SCHEMES = new Set(['https', 'tel', 'geo', 'mailto']);
  * is a `javascript:` link.
  */
 export function openableLink(url: string): string {
-  // eslint-disable-next-line no-control-regex -- control characters are exactly what is stripped
   const link = url.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
   const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(link)?.[1]?.toLowerCase();
   if (scheme === undefined || !SCHEMES.has(scheme)) throw new RefusedLinkError(url);
