@@ -123,6 +123,7 @@ const config: ExpoConfig = {
     './plugins/withHttpsLinksOnly',
     './plugins/withNoBackup',
     './plugins/withReleaseSigning',
+    './plugins/withReleaseShrinking',
     './plugins/withUpdateFileProvider',
     // Receipt photos: the camera, never the microphone; its file provider shares only the camera's folder.
     ['expo-image-picker', { microphonePermission: false }],

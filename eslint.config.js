@@ -66,4 +66,10 @@ module.exports = defineConfig([
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: [themedText] }] },
   },
+  {
+    // A contract runs the Android file (./index) and the browser one (./index.web) side by side; the import
+    // resolver reads both names as the browser file and calls them one module imported twice.
+    files: ['src/platform/*/contract.test.ts'],
+    rules: { 'import/no-duplicates': 'off' },
+  },
 ]);

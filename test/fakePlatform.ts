@@ -10,6 +10,7 @@ import type { AudioPlayer, AudioPlayers } from '@/platform/audio/types';
 import type { BatteryChannel } from '@/platform/battery/types';
 import type { CalendarEvent, CalendarOpener } from '@/platform/calendar/types';
 import type { Clipboard } from '@/platform/clipboard/types';
+import { assertPlainName } from '@/platform/files/fetchWithin';
 import type { DownloadResult, Files, StreamOptions } from '@/platform/files/types';
 import type { FontLoader } from '@/platform/fonts/types';
 import type { GradientProps, GradientView } from '@/platform/gradient/types';
@@ -23,10 +24,12 @@ import type { LocalNotification, NotificationChannel, Notifications } from '@/pl
 import type { PhotoBytesProps, PhotoBytesView } from '@/platform/photoBytes/types';
 import type { SecureRandom } from '@/platform/random/types';
 import type { TaskHandler, TaskScheduler } from '@/platform/scheduler/types';
+import { assertSecureKey } from '@/platform/secureStorage/key';
 import type { SecureStorage } from '@/platform/secureStorage/types';
 import type { ShareSheet } from '@/platform/share/types';
 import type { KeyValueStorage } from '@/platform/storage/types';
 import type { Platform } from '@/platform/types';
+import { openableLink, telegramAppLink } from '@/platform/urlOpener/links';
 import type { UrlOpener } from '@/platform/urlOpener/types';
 
 export class FakeStorage implements KeyValueStorage {
@@ -48,13 +51,13 @@ export class FakeStorage implements KeyValueStorage {
 export class FakeSecureStorage implements SecureStorage {
   readonly data = new Map<string, string>();
   async read(key: string) {
-    return this.data.get(key) ?? null;
+    return this.data.get(assertSecureKey(key)) ?? null;
   }
   async write(key: string, value: string) {
-    this.data.set(key, value);
+    this.data.set(assertSecureKey(key), value);
   }
   async remove(key: string) {
-    this.data.delete(key);
+    this.data.delete(assertSecureKey(key));
   }
 }
 
@@ -160,7 +163,9 @@ export class FakeLifecycle implements Lifecycle {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
   }
+  /** The app moves to `state`; as on the phone, only a change is reported. */
   emit(state: AppVisibility) {
+    if (state === this.state) return;
     this.state = state;
     for (const listener of [...this.listeners]) listener(state);
   }
@@ -246,11 +251,16 @@ export class FakeHttp implements HttpTransport {
     // Like fetch, an aborted request fails at once.
     const ended = new Promise<never>((_, reject) => {
       entry.fail = reject;
+      if (request.signal?.aborted) reject(new Error('aborted'));
       request.signal?.addEventListener('abort', () => reject(new Error('aborted')));
     });
     this.inFlight.add(entry);
     try {
-      return await Promise.race([Promise.resolve().then(() => route(request)), ended]);
+      const response = await Promise.race([Promise.resolve().then(() => route(request)), ended]);
+      // As the real transport does, a body past the limit is not handed over.
+      if (response.body.length > request.maxBodyBytes)
+        return { status: response.status, body: new Uint8Array(0), tooLarge: true };
+      return response;
     } finally {
       this.inFlight.delete(entry);
     }
@@ -328,27 +338,47 @@ export function rawResponse(status: number, text: string): HttpResponse {
 
 export class FakeClipboard implements Clipboard {
   text = '';
+  /** The system refuses the clipboard from now on, as a phone or a browser without the permission may. */
+  refuses = false;
   async readText() {
+    if (this.refuses) throw new Error('not allowed to read the clipboard');
     return this.text;
   }
   async writeText(text: string) {
+    if (this.refuses) throw new Error('not allowed to write the clipboard');
     this.text = text;
   }
 }
 
 export class FakeShareSheet implements ShareSheet {
   readonly shared: string[] = [];
+  /** No sheet opens from now on. */
+  fails = false;
   async shareText(text: string) {
+    if (this.fails) throw new Error('no share sheet');
     this.shared.push(text);
   }
 }
 
+/**
+ * Links handed to the phone. The allow list is the real one's; a refused link is never handed. A link
+ * `noApp` picks rejects, as Android rejects a link no app opens; `declines` is a browser's blocked window.
+ */
 export class FakeUrlOpener implements UrlOpener {
+  /** Every link handed to the phone, in order, whether it opened or not. */
   readonly opened: string[] = [];
-  succeeds = true;
+  noApp: (link: string) => boolean = () => false;
+  declines = false;
   async open(url: string) {
-    this.opened.push(url);
-    return this.succeeds;
+    return this.hand(openableLink(url));
+  }
+  async openTelegram(handle: string) {
+    return this.hand(telegramAppLink(handle));
+  }
+  private hand(link: string) {
+    this.opened.push(link);
+    if (this.noApp(link)) throw new Error('no app opens ' + link);
+    return !this.declines;
   }
 }
 
@@ -496,6 +526,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   release() {
     this.calls.push('release');
     this.released = true;
+    this.listeners.clear();
   }
   /** Playback reached the end of the file. */
   finish() {
@@ -552,6 +583,7 @@ export class FakeFiles implements Files {
     fileName: string,
     options: StreamOptions,
   ): Promise<DownloadResult> {
+    assertPlainName(fileName);
     const stream = { url, headers, fileName, headTimeoutMs: options.headTimeoutMs };
     this.streams.push(stream);
     const held = this.heldStreams;
@@ -627,6 +659,7 @@ export class FakeFiles implements Files {
     fileName: string,
     timeoutMs: number,
   ): Promise<DownloadResult> {
+    assertPlainName(fileName);
     const download = { url, headers, fileName, timeoutMs };
     this.downloads.push(download);
     const answer = await this.answer(download);
@@ -730,6 +763,10 @@ export class FakeBattery implements BatteryChannel {
 export class FakeImagePicker implements ImagePicker {
   readonly requests: PhotoRequest[] = [];
   photos: (Uint8Array | null | Error)[] = [];
+  cleared = 0;
+  async clearCache() {
+    this.cleared++;
+  }
   async pickPhoto(request: PhotoRequest) {
     this.requests.push(request);
     const next = this.photos.shift() ?? null;

@@ -63,6 +63,14 @@ export function createPromosStore(state: State, seed: PromosSeed) {
     clicks(): PromoClick[] {
       return [...clicks];
     },
+
+    /** An advertiser points its promotion somewhere else; false for an unknown promotion. */
+    relink(id: number, link: string): boolean {
+      const promo = promos.get(id);
+      if (!promo) return false;
+      promos.set(id, { ...promo, link });
+      return true;
+    },
   };
 }
 

@@ -418,3 +418,45 @@ describe('generated app/build.gradle', () => {
     );
   });
 });
+
+describe('release shrinking', () => {
+  let properties: Map<string, string>;
+  before(() => {
+    const text = readFileSync(path.join(androidDir, 'gradle.properties'), 'utf8');
+    properties = new Map(
+      text
+        .split('\n')
+        .map((line) => /^\s*([^#=\s][^=]*?)\s*=\s*(.*?)\s*$/.exec(line))
+        .filter((found) => found !== null)
+        .map((found) => [found[1] ?? '', found[2] ?? '']),
+    );
+  });
+
+  /** Whether a release build type's setting is on: `true`, or a variable read from a true Gradle property. */
+  function switchedOn(setting: string): void {
+    const release = nested(gradle.text, 'android', 'buildTypes', 'release');
+    const value = new RegExp(`^\\s*${setting}\\s+(\\S+)\\s*$`, 'm').exec(release.body)?.[1];
+    assert.ok(value, `buildTypes.release (${gradle.file}:${release.line}) does not set ${setting}`);
+    const name = value.replace(/\.toBoolean\(\)$/, '');
+    if (name === 'true') return;
+    const property = new RegExp(`def ${name} = \\(?findProperty\\('([^']+)'\\)`).exec(gradle.text)?.[1];
+    assert.ok(property, `${setting} ${value}: not true, nor read from a Gradle property`);
+    assert.equal(properties.get(property), 'true', `${setting} reads ${property}, which is not true`);
+  }
+
+  test('R8 shrinks and obfuscates the code of a release build', () => switchedOn('minifyEnabled'));
+
+  test('unused resources are removed from a release build', () => switchedOn('shrinkResources'));
+
+  test("the app's keep rules hold the classes reached by name", () => {
+    const release = nested(gradle.text, 'android', 'buildTypes', 'release');
+    assert.match(release.body, /proguardFiles .*"proguard-rules\.pro"/);
+    const rules = readFileSync(path.join(androidDir, 'app/proguard-rules.pro'), 'utf8');
+    for (const kept of ['ir.norbright.zarvin.battery.BatteryModule', 'ir.norbright.zarvin.MainApplication'])
+      assert.match(
+        rules,
+        new RegExp(`^-keep class ${kept.replaceAll('.', '\\.')} `, 'm'),
+        `${kept} is not kept`,
+      );
+  });
+});

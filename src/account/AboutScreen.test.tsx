@@ -50,14 +50,8 @@ describe('the about screen', () => {
   });
 
   it.each([
-    ['declines', (platform: FakePlatform) => (platform.urlOpener.succeeds = false)],
-    [
-      'fails',
-      (platform: FakePlatform) => {
-        const open = platform.urlOpener.open.bind(platform.urlOpener);
-        platform.urlOpener.open = (url) => open(url).then(() => Promise.reject(new Error('no app')));
-      },
-    ],
+    ['declines', (platform: FakePlatform) => (platform.urlOpener.declines = true)],
+    ['fails', (platform: FakePlatform) => (platform.urlOpener.noApp = () => true)],
   ])('offers copying when the phone %s to open a link', async (_, setUp) => {
     const platform = fakePlatform();
     setUp(platform);

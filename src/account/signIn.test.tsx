@@ -246,19 +246,23 @@ describe('the root', () => {
       'ورود شما منقضی شده؛ دوباره با کد پیامکی وارد شوید.',
       ['device_id', 'terms_accepted', 'terms_sent'],
     ],
-  ])('returns to the sign-up form with the %s notice', async (_, answer, notice, keysLeft) => {
-    const platform = withStored(fakePlatform(), {
-      termsAccepted: true,
-      termsSent: true,
-      token: 'tok-1',
-      user: storedUser,
-    });
-    platform.http.on('GET /m/sellers', () => jsonResponse(401, answer));
-    renderApp(platform);
-    expect(await screen.findByText(notice)).toBeOnTheScreen();
-    expect(screen.getByText(GET_CODE)).toBeOnTheScreen();
-    expect([...platform.storage.data.keys()].sort()).toEqual(keysLeft);
-  });
+  ])(
+    'returns to the sign-up form with the %s notice, leaving no picked photo behind',
+    async (_, answer, notice, keysLeft) => {
+      const platform = withStored(fakePlatform(), {
+        termsAccepted: true,
+        termsSent: true,
+        token: 'tok-1',
+        user: storedUser,
+      });
+      platform.http.on('GET /m/sellers', () => jsonResponse(401, answer));
+      renderApp(platform);
+      expect(await screen.findByText(notice)).toBeOnTheScreen();
+      expect(screen.getByText(GET_CODE)).toBeOnTheScreen();
+      expect([...platform.storage.data.keys()].sort()).toEqual(keysLeft);
+      expect(platform.imagePicker.cleared).toBeGreaterThan(0);
+    },
+  );
 
   it('opens on the home screen with a stored token even when the stored user is unreadable', async () => {
     const platform = withStored(fakePlatform(), {

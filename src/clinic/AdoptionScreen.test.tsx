@@ -52,9 +52,7 @@ describe('the adoption listings', () => {
 
   it('says nothing when the dialler cannot be opened', async () => {
     const platform = fakePlatform();
-    platform.urlOpener.open = async () => {
-      throw new Error('no dialler');
-    };
+    platform.urlOpener.noApp = () => true;
     await openAdoption([adoptionJson({ id: 4 })], platform);
     await act(async () => fireEvent.press(await screen.findByTestId('ad_call_4')));
     expect(screen.queryByText('بازشدن لینک ممکن نشد.')).toBeNull();

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { ShopEntry } from '@/core/shopEntry';
+import * as snack from '@/core/ui/snack';
 
 import { fakePlatform, FakeUrlOpener, jsonResponse, rawResponse } from '../../test/fakePlatform';
 import { renderScreen } from '../../test/screen';
@@ -56,14 +57,8 @@ describe('openExternalLink', () => {
   });
 
   it.each([
-    ['declines', (opener: FakeUrlOpener) => (opener.succeeds = false)],
-    [
-      'fails',
-      (opener: FakeUrlOpener) => {
-        const open = opener.open.bind(opener);
-        opener.open = (url) => (url.startsWith('tg:') ? Promise.reject(new Error('no app')) : open(url));
-      },
-    ],
+    ['declines', (opener: FakeUrlOpener) => (opener.declines = true)],
+    ['fails', (opener: FakeUrlOpener) => (opener.noApp = (link) => link.startsWith('tg:'))],
   ])('opens the web profile when the Telegram app %s', async (_, setUp) => {
     const opener = new FakeUrlOpener();
     setUp(opener);
@@ -80,6 +75,18 @@ describe('openExternalLink', () => {
     await openExternalLink(opener, link, never);
     expect(opener.opened).toEqual([link]);
   });
+
+  it.each(['javascript:alert(1)', 'intent://scan#Intent;end', 'tg://resolve?domain=x', 'sms:0912'])(
+    'says %s could not open, and hands it to no app',
+    async (link) => {
+      const opener = new FakeUrlOpener();
+      const said = jest.spyOn(snack, 'showSnack').mockImplementation(() => undefined);
+      await openExternalLink(opener, link, () => true);
+      expect(said.mock.calls).toEqual([['بازشدن لینک ممکن نشد.']]);
+      said.mockRestore();
+      expect(opener.opened).toEqual([]);
+    },
+  );
 });
 
 describe('openClinicShop', () => {
@@ -136,7 +143,7 @@ describe("the clinic's contact card", () => {
     expect(await screen.findByText(LRI + '@zarvin_vet' + PDI)).toBeOnTheScreen();
     // Numbers come in as text.
     expect(screen.getByText(LRI + '۹۱۲۱۰۰۲۰۳۰' + PDI)).toBeOnTheScreen();
-    platform.urlOpener.succeeds = false;
+    platform.urlOpener.declines = true;
     fireEvent.press(screen.getByTestId('contact_telegram'));
     await waitFor(() =>
       expect(platform.urlOpener.opened).toEqual([
@@ -149,7 +156,7 @@ describe("the clinic's contact card", () => {
 
   it('says so when the phone fails to open a link', async () => {
     const platform = await openSection({ contact: { phone: '09121002030' } });
-    platform.urlOpener.open = () => Promise.reject(new Error('no dialer'));
+    platform.urlOpener.noApp = () => true;
     fireEvent.press(await screen.findByTestId('contact_phone'));
     expect(await screen.findByText('بازشدن لینک ممکن نشد.')).toBeOnTheScreen();
   });

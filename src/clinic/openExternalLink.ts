@@ -4,19 +4,6 @@ import type { UrlOpener } from '@/platform/urlOpener/types';
 // A handle the Telegram app can resolve: Latin letters, digits, "_" and ".".
 const TELEGRAM_PROFILE = /^https:\/\/t\.me\/([A-Za-z0-9_.]+)$/;
 
-/** Telegram's app link for a public handle: opens the chat in the app instead of the browser. */
-export function telegramAppLink(handle: string): string {
-  return 'tg://resolve?domain=' + handle;
-}
-
-async function openQuietly(urlOpener: UrlOpener, link: string): Promise<boolean> {
-  try {
-    return await urlOpener.open(link);
-  } catch {
-    return false;
-  }
-}
-
 /**
  * Opens a link in another app; a Telegram profile in the Telegram app first. A failure with an error is
  * said while the screen is shown; a plain "not opened" is not.
@@ -27,7 +14,7 @@ export async function openExternalLink(
   alive: () => boolean,
 ): Promise<void> {
   const handle = TELEGRAM_PROFILE.exec(link)?.[1];
-  if (handle !== undefined && (await openQuietly(urlOpener, telegramAppLink(handle)))) return;
+  if (handle !== undefined && (await urlOpener.openTelegram(handle).catch(() => false))) return;
   try {
     await urlOpener.open(link);
   } catch {

@@ -1,7 +1,11 @@
-import { jsonResponse, rawResponse } from '../../test/fakePlatform';
+import { waitFor } from '@testing-library/react-native';
+
+import { type FakePlatform, jsonResponse, rawResponse } from '../../test/fakePlatform';
 import { aSession, aUser } from '../../test/session';
+import { ANSWER_LIMIT_BYTES, type ApiClient, IMAGE_LIMIT_BYTES } from './apiClient';
 import { ApiError } from './apiError';
 import { PrefKey } from './preferences';
+import { UnreadableError } from './read';
 import { rejection } from '../../test/rejection';
 
 const OFFLINE = 'اتصال به اینترنت برقرار نیست؛ دوباره تلاش کنید.';
@@ -285,5 +289,88 @@ describe('fetchImageBytes', () => {
     };
     const error = await rejection(client.fetchImageBytes('/m/x'));
     expect(error).not.toBeInstanceOf(ApiError);
+  });
+});
+
+describe('the size of an answer', () => {
+  /** A JSON object of exactly `bytes` bytes. */
+  const jsonOf = (bytes: number) => rawResponse(200, '{"a":"' + 'x'.repeat(bytes - 8) + '"}');
+
+  it('reads an answer of up to 5 MB, and one past it as an answer that cannot be read', async () => {
+    const { client, platform } = await aSession({ token: 't' });
+    platform.http.fallback = (request) => jsonOf(Number(new URL(request.url).searchParams.get('n')));
+    await expect(client.request({ method: 'GET', path: '/m/x?n=' + ANSWER_LIMIT_BYTES })).resolves.toEqual({
+      a: expect.any(String),
+    });
+    await expect(
+      client.request({ method: 'GET', path: '/m/x?n=' + (ANSWER_LIMIT_BYTES + 1) }),
+    ).resolves.toEqual({});
+    expect(platform.http.requests.map((request) => request.maxBodyBytes)).toEqual([
+      5 * 1024 * 1024,
+      5 * 1024 * 1024,
+    ]);
+  });
+
+  it('gives the status message for a refusal too large to read', async () => {
+    const { client, platform } = await aSession({ token: 't' });
+    platform.http.fallback = () => ({ ...jsonOf(ANSWER_LIMIT_BYTES + 1), status: 500 });
+    await expect(client.request({ method: 'GET', path: '/m/x' })).rejects.toEqual(
+      new ApiError('خطای سرور (500)'),
+    );
+  });
+
+  it('takes an image of up to 10 MB, and fails one past it as unreadable, caching nothing', async () => {
+    const { client, platform } = await aSession({ token: 't' });
+    platform.http.fallback = (request) => ({
+      status: 200,
+      body: new Uint8Array(Number(new URL(request.url).searchParams.get('n'))),
+    });
+    await expect(client.fetchImageBytes('/m/p?n=' + IMAGE_LIMIT_BYTES)).resolves.toHaveLength(
+      10 * 1024 * 1024,
+    );
+    const error = await rejection(client.fetchImageBytes('/m/p?n=' + (IMAGE_LIMIT_BYTES + 1)));
+    expect(error).toBeInstanceOf(UnreadableError);
+    expect([...client.imageCache.keys()]).toEqual(['/m/p?n=' + IMAGE_LIMIT_BYTES]);
+  });
+});
+
+describe('the photo cache when the session ends', () => {
+  const photo = { status: 200, body: Uint8Array.from([7]) };
+
+  it.each<[string, (client: ApiClient, platform: FakePlatform) => Promise<unknown>]>([
+    ['a sign-out', (client) => client.signOut()],
+    [
+      'a revoked account',
+      (client, platform) => {
+        platform.http.on('GET /m/me', () => jsonResponse(401, { error: 'revoked' }));
+        return client.request({ method: 'GET', path: '/m/me' }).catch(() => undefined);
+      },
+    ],
+    [
+      'an expired token',
+      (client, platform) => {
+        platform.http.on('GET /m/me', () => jsonResponse(401, {}));
+        return client.request({ method: 'GET', path: '/m/me' }).catch(() => undefined);
+      },
+    ],
+  ])('serves no photo of the account after %s', async (_, end) => {
+    const { client, platform } = await signedIn();
+    platform.http.on('GET /m/pets/images/3', () => photo);
+    await client.fetchImageBytes('/m/pets/images/3');
+    await end(client, platform);
+    client.token = 'tok-of-the-next-account';
+    await client.fetchImageBytes('/m/pets/images/3');
+    expect(platform.http.paths().filter((p) => p.startsWith('GET /m/pets'))).toHaveLength(2);
+  });
+
+  it('keeps no photo that arrives after the session it was asked for has ended', async () => {
+    const { client, platform } = await signedIn();
+    const held = platform.http.hold('GET /m/pets/images/3');
+    const late = client.fetchImageBytes('/m/pets/images/3');
+    await waitFor(() => expect(held.count).toBe(1));
+    await client.signOut();
+    held.answer(photo);
+    await expect(late).resolves.toEqual(photo.body);
+    expect(client.imageCache.size).toBe(0);
   });
 });

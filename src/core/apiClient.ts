@@ -3,7 +3,7 @@ import type { HttpMethod, HttpRequest, HttpResponse, HttpTransport } from '@/pla
 
 import { ApiError, apiErrorText } from './apiError';
 import { PrefKey, type Preferences } from './preferences';
-import { isJsonObject, type JsonObject } from './read';
+import { isJsonObject, type JsonObject, UnreadableError } from './read';
 import { type UserRecord, userToJson } from './user';
 import { ValueStore } from './valueStore';
 
@@ -32,6 +32,9 @@ const REQUEST_TIMEOUT_MS = 40_000;
 const IMAGE_TIMEOUT_MS = 60_000;
 // Past this many entries the oldest is dropped before a new one is stored.
 const IMAGE_CACHE_LIMIT = 40;
+// A body past these is not read further: an answer that large is no answer the app can use.
+export const ANSWER_LIMIT_BYTES = 5 * 1024 * 1024;
+export const IMAGE_LIMIT_BYTES = 10 * 1024 * 1024;
 
 const utf8 = new TextEncoder();
 
@@ -114,12 +117,16 @@ export class ApiClient {
         if (options.rawBody !== undefined) body = options.rawBody;
         else if (options.json !== undefined) body = utf8.encode(JSON.stringify(options.json));
       }
-      response = await this.exchange({ method, url: this.baseUrl + path, headers, body }, REQUEST_TIMEOUT_MS);
+      response = await this.exchange(
+        { method, url: this.baseUrl + path, headers, body, maxBodyBytes: ANSWER_LIMIT_BYTES },
+        REQUEST_TIMEOUT_MS,
+      );
     } catch {
       throw new ApiError(apiErrorText.offline);
     }
 
-    const answer = normalise(decodeBody(response.body));
+    // A body too large to read is one that cannot be read.
+    const answer = normalise(response.tooLarge ? undefined : decodeBody(response.body));
     const { status } = response;
     if (status === 401 && answer.error === 'revoked') {
       await this.signOut();
@@ -130,6 +137,7 @@ export class ApiClient {
     if (status === 401 && this.token !== '' && !path.startsWith('/m/otp/')) {
       this.token = '';
       this.user = null;
+      this.imageCache.clear();
       await this.removeQuietly([PrefKey.token, PrefKey.user]);
       this.onExpired?.();
       throw new ApiError(apiErrorText.expired);
@@ -138,17 +146,24 @@ export class ApiClient {
     throw new ApiError(typeof answer.error === 'string' ? answer.error : apiErrorText.server(status));
   }
 
-  /** Authorised image bytes, kept in memory for the life of the process. Transport failures are not ApiErrors. */
+  /**
+   * Authorised image bytes, kept in memory for as long as the session lasts. Transport failures are not
+   * ApiErrors; an image past its size limit is an unreadable answer.
+   */
   async fetchImageBytes(path: string): Promise<Uint8Array> {
     if (!path.startsWith('/')) throw new Error('image path must start with "/": ' + path);
     const cached = this.imageCache.get(path);
     if (cached) return cached;
-    const headers: Record<string, string> = this.token === '' ? {} : this.authHeader();
+    const token = this.token;
+    const headers: Record<string, string> = token === '' ? {} : this.authHeader();
     const response = await this.exchange(
-      { method: 'GET', url: this.baseUrl + path, headers },
+      { method: 'GET', url: this.baseUrl + path, headers, maxBodyBytes: IMAGE_LIMIT_BYTES },
       IMAGE_TIMEOUT_MS,
     );
     if (response.status !== 200) throw new ApiError(apiErrorText.image);
+    if (response.tooLarge) throw new UnreadableError('an image larger than ' + IMAGE_LIMIT_BYTES + ' bytes');
+    // A session that ended while this was on its way keeps nothing of it for the next one.
+    if (this.token !== token) return response.body;
     if (this.imageCache.size > IMAGE_CACHE_LIMIT) {
       const oldest = this.imageCache.keys().next();
       if (!oldest.done) this.imageCache.delete(oldest.value);
@@ -166,6 +181,8 @@ export class ApiClient {
   async signOut(): Promise<void> {
     this.token = '';
     this.user = null;
+    // One account's photos (a pet's records) are never served to the next one from memory.
+    this.imageCache.clear();
     // Every key the app owns too, known to this copy or not: a background run may have written marks since
     // this context loaded it.
     const keys = new Set([...this.prefs.keys(), ...Object.values(PrefKey)]);

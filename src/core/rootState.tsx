@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import type { ApiClient } from './apiClient';
+import { usePlatform } from './services';
 import { useAlive } from './useAlive';
 
 export type RootState = { signedIn: boolean; accountDeleted: boolean; sessionExpired: boolean };
@@ -14,6 +15,7 @@ const RootStateContext = createContext<RootStateValue | null>(null);
  * signals are bound here when the root is first shown.
  */
 export function useRootStateHolder(session: ApiClient): RootStateValue {
+  const { imagePicker } = usePlatform();
   const alive = useAlive();
   const [state, setState] = useState<RootState>(() => ({
     signedIn: session.isSignedIn(),
@@ -22,15 +24,19 @@ export function useRootStateHolder(session: ApiClient): RootStateValue {
   }));
 
   useEffect(() => {
+    // Receipt photos the picker copied belong to the account that just left.
+    const forgetPhotos = () => void imagePicker.clearCache().catch(() => undefined);
     session.setSessionEndCallbacks({
       onRevoked: () => {
+        forgetPhotos();
         if (alive()) setState((s) => ({ ...s, signedIn: false, accountDeleted: true }));
       },
       onExpired: () => {
+        forgetPhotos();
         if (alive()) setState((s) => ({ ...s, signedIn: false, sessionExpired: true }));
       },
     });
-  }, [session, alive]);
+  }, [session, alive, imagePicker]);
 
   const onSignedIn = useCallback(
     () => setState({ signedIn: true, accountDeleted: false, sessionExpired: false }),

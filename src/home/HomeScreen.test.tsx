@@ -235,10 +235,12 @@ describe('the home hub', () => {
     const { platform } = await renderScreen(undefined, { platform: hubPhone() });
     await screen.findByTestId('home_banner');
     platform.clipboard.text = 'این را ببین https://api.zarvin.test/a/mehr1404';
+    act(() => platform.lifecycle.emit('background'));
     act(() => platform.lifecycle.emit('foreground'));
     await waitFor(() => expect(platform.http.paths()).toContain('GET /m/chat/mehraban/product/3'));
     const resolves = () => platform.http.paths().filter((p) => p.startsWith('GET /m/resolve')).length;
     expect(resolves()).toBe(1);
+    act(() => platform.lifecycle.emit('background'));
     act(() => platform.lifecycle.emit('foreground'));
     await act(() => Promise.resolve());
     expect(resolves()).toBe(1);

@@ -83,6 +83,8 @@ describe('a promotion card', () => {
   it.each([
     ['a click answer without a link', () => jsonResponse(200, {})],
     ['a refused click', () => jsonResponse(500, { error: 'خطا' })],
+    ['a javascript: link', () => jsonResponse(200, { link: 'javascript:alert(localStorage.length)' })],
+    ['an app deep link', () => jsonResponse(200, { link: 'market://details?id=x' })],
   ])('says the link did not open after %s, and opens nothing', async (_, click) => {
     const platform = promoPhone(click);
     await renderScreen(undefined, { platform });
@@ -93,7 +95,7 @@ describe('a promotion card', () => {
 
   it('says so when the phone fails to open the link', async () => {
     const platform = promoPhone();
-    platform.urlOpener.open = () => Promise.reject(new Error('no app for the link'));
+    platform.urlOpener.noApp = () => true;
     await renderScreen(undefined, { platform });
     fireEvent.press(await screen.findByTestId('promo_7'));
     expect(await screen.findByText('لینک باز نشد.')).toBeOnTheScreen();
@@ -101,7 +103,7 @@ describe('a promotion card', () => {
 
   it('says nothing when the phone only declines to open the link', async () => {
     const platform = promoPhone();
-    platform.urlOpener.succeeds = false;
+    platform.urlOpener.declines = true;
     await renderScreen(undefined, { platform });
     fireEvent.press(await screen.findByTestId('promo_7'));
     await waitFor(() => expect(platform.urlOpener.opened).toEqual(['https://x.test/go']));

@@ -248,9 +248,15 @@ describe('the courier section', () => {
       false,
       ['geo:35.7,51.0?q=35.7,51.0', webMapLink(35.7, 51)],
     ],
+    [
+      'opens the web map when the server’s links are of schemes no link may have',
+      { lat: 35.7, lng: 51, note: '', geo: 'intent://map#Intent;end', url: 'javascript:alert(1)' },
+      true,
+      [webMapLink(35.7, 51)],
+    ],
   ])('%s', async (_, location, opens, opened) => {
     const platform = fakePlatform();
-    platform.urlOpener.succeeds = opens;
+    platform.urlOpener.noApp = () => !opens;
     await openDetail(courierOrder({ state: 'awaiting_ok', fee: 45_000 }, { location }), platform);
     const label = location.note ? 'محل تحویل روی نقشه · ' + String(location.note) : 'محل تحویل روی نقشه';
     fireEvent.press(courier().getByText(label));

@@ -42,23 +42,16 @@ describe('a point on the map', () => {
     ],
   ])('%s', async (_, own, opens, opened) => {
     const opener = new FakeUrlOpener();
-    opener.succeeds = opens;
+    opener.declines = !opens;
     await openDeliveryPlace(opener, { ...place, ...own });
     expect(opener.opened).toEqual(opened);
   });
 
-  it('falls back to the web search, and a launcher that throws is no different from one that fails', async () => {
-    const opened: string[] = [];
-    await openDeliveryPlace(
-      {
-        open: async (url) => {
-          opened.push(url);
-          throw new Error('no activity');
-        },
-      },
-      place,
-    );
-    expect(opened).toEqual(['geo:35.7,51.0?q=35.7,51.0', webMapLink(35.7, 51)]);
+  it('falls back to the web search when no app opens the geo link', async () => {
+    const opener = new FakeUrlOpener();
+    opener.noApp = (link) => link.startsWith('geo:');
+    await openDeliveryPlace(opener, place);
+    expect(opener.opened).toEqual(['geo:35.7,51.0?q=35.7,51.0', webMapLink(35.7, 51)]);
   });
 });
 

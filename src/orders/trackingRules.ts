@@ -1,5 +1,6 @@
 import { webMapSearchUrl } from '@/core/config';
 import { formatCode } from '@/core/persian';
+import { RefusedLinkError } from '@/platform/urlOpener/links';
 import type { UrlOpener } from '@/platform/urlOpener/types';
 
 import type { DeliveryLocation } from './orderRecords';
@@ -33,12 +34,19 @@ export function webMapLink(lat: number, lng: number, searchUrl: string = webMapS
   return searchUrl + coordinateText(lat) + ',' + coordinateText(lng);
 }
 
-/** Opens the delivery point in a map app, else in the web map; a failure of both shows nothing. */
+/**
+ * Opens the delivery point in a map app, else in the web map; a failure of both shows nothing. A web link
+ * of the server's that the opener refuses gives way to the web map's own address.
+ */
 export async function openDeliveryPlace(opener: UrlOpener, place: DeliveryLocation): Promise<void> {
   const geo = place.geo !== '' ? place.geo : geoLink(place.lat, place.lng);
   if (await opener.open(geo).catch(() => false)) return;
-  const web = place.url !== '' ? place.url : webMapLink(place.lat, place.lng);
-  await opener.open(web).catch(() => false);
+  const web = webMapLink(place.lat, place.lng);
+  try {
+    await opener.open(place.url !== '' ? place.url : web);
+  } catch (error) {
+    if (error instanceof RefusedLinkError) await opener.open(web).catch(() => false);
+  }
 }
 
 /** What "ارسال کد" shares. */

@@ -7,7 +7,7 @@ import { TEST_BASE_URL } from '../../test/session';
 import { updateTitle } from './UpdateDialog';
 
 // The update gate against manifests near their shape: a readable entry at its extremes is offered, its
-// long notes and huge build number shown; an unreadable one (its keys there, one of the wrong type) offers
+// long notes and largest plain build number shown; an unreadable one (its keys there, one of the wrong type) offers
 // nothing. Nothing may crash, and the home screen shows in either case.
 
 const ENTRY = {
@@ -30,10 +30,9 @@ function updatePhone(manifest: unknown) {
 afterEach(allAnswered);
 
 describe('the update gate with manifests near their shape', () => {
-  it('offers an entry with long texts and a huge build number', async () => {
-    await renderScreen(undefined, {
-      platform: updatePhone({ customer: stretched(ENTRY, ['url', 'sha256']) }),
-    });
+  it('offers an entry with long texts and the largest plain build number', async () => {
+    const customer = { ...stretched(ENTRY, ['url', 'sha256']), build: Number.MAX_SAFE_INTEGER };
+    await renderScreen(undefined, { platform: updatePhone({ customer }) });
     expect(await screen.findByText(updateTitle)).toBeOnTheScreen();
     expect(screen.getByText('پرداخت کارتبهکارت سریعتر شد. ' + LONG_TEXT)).toBeOnTheScreen();
     expect(exponentTexts()).toEqual([]);
@@ -41,6 +40,8 @@ describe('the update gate with manifests near their shape', () => {
 
   it.each([
     ['a build written as text', { customer: { ...ENTRY, build: '18' } }],
+    // No download would accept the file it names: a forced update would trap the user in its dialog.
+    ['a huge build number', { customer: { ...stretched(ENTRY, ['url', 'sha256']) } }],
     ['notes that are a list', { customer: { ...ENTRY, notes: ['سریعتر'] } }],
     ['an entry that is a text', { customer: 'zarvin-18.apk' }],
     ['an address that is null', { customer: { ...ENTRY, url: null } }],

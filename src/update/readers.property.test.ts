@@ -47,9 +47,11 @@ describe('the update manifest against arbitrary answers', () => {
             // Only an entry that reads, offers a newer build and points at the server may be offered.
             if (verdict !== 'yes') return;
             const entry = (JSON.parse(body) as { customer: { build: number; url: string } }).customer;
-            expect(Math.trunc(entry.build) > INSTALLED && onServer(entry.url)).toBe(false);
+            expect(Number.isSafeInteger(entry.build) && entry.build > INSTALLED && onServer(entry.url)).toBe(
+              false,
+            );
           } else {
-            expect(Number.isInteger(offer.build) && offer.build > INSTALLED).toBe(true);
+            expect(Number.isSafeInteger(offer.build) && offer.build > INSTALLED).toBe(true);
             expect(onServer(offer.url)).toBe(true);
             expect(offer.digest).toBe(offer.digest.toLowerCase());
           }

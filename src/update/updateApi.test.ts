@@ -100,6 +100,9 @@ describe('reading the manifest', () => {
     ['no url', without('url')],
     ['no build', without('build')],
     ['a build given as text', anEntry({ build: '18' })],
+    ['a build past the safe integers, written 1e21', anEntry({ build: 1e21 })],
+    ['a build past the safe integers', anEntry({ build: 2 ** 53 })],
+    ['a fractional build', anEntry({ build: 18.9 })],
     ['a version given as a number', anEntry({ version: 14 })],
     ['notes given as a number', anEntry({ notes: 3 })],
   ])('offers nothing for an entry with %s', (_, entry) => {
@@ -117,14 +120,13 @@ describe('reading the manifest', () => {
     expect(readUpdateManifest(document, 0, BASE)).toBeNull();
   });
 
-  it('reads missing or null notes as empty, force only for true, and truncates a fractional build', () => {
+  it('reads missing or null notes as empty, and force only for true', () => {
     for (const notes of [undefined, null]) {
       expect(readUpdateManifest({ customer: anEntry({ notes }) }, 0, BASE)?.notes).toBe('');
     }
     for (const force of ['true', 1, null]) {
       expect(readUpdateManifest({ customer: anEntry({ force }) }, 0, BASE)?.force).toBe(false);
     }
-    expect(readUpdateManifest({ customer: anEntry({ build: 18.9 }) }, 0, BASE)?.build).toBe(18);
   });
 
   it.each([

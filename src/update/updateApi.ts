@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { flag, int, isJsonObject, optText, read, text } from '@/core/read';
+import { ANSWER_LIMIT_BYTES } from '@/core/apiClient';
+import { flag, isJsonObject, optText, read, text } from '@/core/read';
 import type { Files } from '@/platform/files/types';
 import type { HttpTransport } from '@/platform/http/types';
 import type { PackageInstaller } from '@/platform/installer/types';
@@ -20,11 +21,16 @@ export type UpdateManifest = {
 
 export const CHECK_INTERVAL_MS = 6 * 60 * 60 * 1000;
 const MANIFEST_TIMEOUT_MS = 10_000;
+
 const PACKAGE_HEAD_TIMEOUT_MS = 30_000;
 export const PACKAGE_MIME_TYPE = 'application/vnd.android.package-archive';
 
+// The build names the package's file and is compared with the installed one: a number such as 1e21 or
+// 18.5 would name a file no download accepts, so it is no offer at all.
+const buildNumber = () => z.number().refine(Number.isSafeInteger, 'not a plain integer');
+
 const customerEntry = z.object({
-  build: int(),
+  build: buildNumber(),
   version: text(),
   url: text(),
   sha256: text(),
@@ -106,6 +112,8 @@ export async function fetchUpdateManifest(
       url: baseUrl + '/app/latest',
       headers: {},
       signal: controller.signal,
+      // The package itself streams to a file, under its own limit.
+      maxBodyBytes: ANSWER_LIMIT_BYTES,
     });
     if (response.status !== 200) return null;
     return readUpdateManifest(decodeJson(response.body), installed, baseUrl);

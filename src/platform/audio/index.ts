@@ -4,6 +4,7 @@ import type { AudioPlayer, AudioPlayers } from './types';
 
 function expoPlayer(): AudioPlayer {
   const player = createAudioPlayer(null);
+  const subscriptions = new Set<{ remove(): void }>();
   return {
     async play(fileUri) {
       // The same path may hold a newer download: load it again and start from zero.
@@ -16,9 +17,16 @@ function expoPlayer(): AudioPlayer {
       const subscription = player.addListener('playbackStatusUpdate', (status) => {
         if (status.didJustFinish) listener();
       });
-      return () => subscription.remove();
+      subscriptions.add(subscription);
+      return () => {
+        subscriptions.delete(subscription);
+        subscription.remove();
+      };
     },
     release() {
+      // A released player reports nothing more, whoever still listens.
+      for (const subscription of subscriptions) subscription.remove();
+      subscriptions.clear();
       player.pause();
       player.remove();
       // remove() only forgets the player in the module; release() frees the native player itself.

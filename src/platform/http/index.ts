@@ -1,19 +1,10 @@
+import { fetch as expoFetch } from 'expo/fetch';
+
+import { type FetchedResponse, fetchTransport } from './transport';
 import type { HttpTransport } from './types';
 
-// fetch reads the whole body, on Android and in the browser alike.
+// Expo's fetch streams the body on Android (React Native's own fetch hands it over only once all of it has
+// arrived), so a body past its limit is dropped while it arrives.
 export function createHttp(): HttpTransport {
-  return {
-    async send({ method, url, headers, body, signal }) {
-      const response = await fetch(url, {
-        method,
-        headers,
-        body:
-          body === undefined
-            ? undefined
-            : (body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength) as ArrayBuffer),
-        signal,
-      });
-      return { status: response.status, body: new Uint8Array(await response.arrayBuffer()) };
-    },
-  };
+  return fetchTransport(async (url, init) => (await expoFetch(url, init)) as unknown as FetchedResponse);
 }

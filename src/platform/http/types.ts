@@ -7,9 +7,12 @@ export type HttpRequest = {
   body?: Uint8Array;
   /** Aborts the whole exchange, the body included. */
   signal: AbortSignal;
+  /** The most body bytes read; reading stops there and the exchange is dropped. */
+  maxBodyBytes: number;
 };
 
-export type HttpResponse = { status: number; body: Uint8Array };
+/** `tooLarge`: the body passed `maxBodyBytes`, so none of it is given. */
+export type HttpResponse = { status: number; body: Uint8Array; tooLarge?: true };
 
 /** The HTTPS client. Fails (rejects) only when no complete response arrived. */
 export interface HttpTransport {

@@ -1,4 +1,4 @@
-import { File } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import {
   CameraType,
@@ -9,6 +9,16 @@ import {
 } from 'expo-image-picker';
 
 import type { ImagePicker, PhotoRequest } from './types';
+
+// Where the picker copies every photo it hands over, the gallery's included (its CACHE_DIR_NAME).
+const PICKER_FOLDER = 'ImagePicker';
+
+const pickerFolder = () => new Directory(Paths.cache, PICKER_FOLDER);
+
+/** Only the picker's own copy: a gallery that hands over its original is never touched. */
+function isPickerCopy(uri: string): boolean {
+  return uri.startsWith(pickerFolder().uri);
+}
 
 function deleteQuietly(uri: string) {
   try {
@@ -54,12 +64,18 @@ async function pickPhoto({ source, maxWidth, jpegQuality }: PhotoRequest): Promi
   try {
     return await new File(saved.uri).bytes();
   } finally {
-    // A receipt photo stays in memory only: neither copy is left in the cache.
+    // A receipt photo stays in memory only: no copy is left in the cache, the gallery's neither.
     deleteQuietly(saved.uri);
-    if (source === 'camera') deleteQuietly(asset.uri);
+    if (isPickerCopy(asset.uri)) deleteQuietly(asset.uri);
   }
 }
 
 export function createImagePicker(): ImagePicker {
-  return { pickPhoto };
+  return {
+    pickPhoto,
+    async clearCache() {
+      const folder = pickerFolder();
+      if (folder.exists) folder.delete();
+    },
+  };
 }

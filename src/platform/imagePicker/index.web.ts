@@ -64,5 +64,6 @@ async function pickPhoto({ source, maxWidth, jpegQuality }: PhotoRequest): Promi
 }
 
 export function createImagePicker(): ImagePicker {
-  return { pickPhoto };
+  // The chosen file is read into memory and never copied anywhere.
+  return { pickPhoto, clearCache: async () => undefined };
 }

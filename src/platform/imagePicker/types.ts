@@ -16,4 +16,6 @@ export interface ImagePicker {
    * let the app use the camera. Rejects when the phone cannot take or read the photo.
    */
   pickPhoto(request: PhotoRequest): Promise<Uint8Array | null>;
+  /** Deletes whatever copies of photos the picker left on the phone; nothing happens when there are none. */
+  clearCache(): Promise<void>;
 }

@@ -8,6 +8,8 @@ const FETCH_TASK_ID = 'react-native-background-fetch';
 async function runAndFinish(onRun: TaskHandler, taskId: string, periodicTaskId: string): Promise<void> {
   try {
     await onRun(taskId === FETCH_TASK_ID ? periodicTaskId : taskId);
+  } catch {
+    // A failed run is over all the same; nobody waits on it to hear why.
   } finally {
     BackgroundFetch.finish(taskId);
   }
