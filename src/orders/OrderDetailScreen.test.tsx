@@ -3,6 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { fakePlatform, jsonResponse } from '../../test/fakePlatform';
 import { lineJson, orderJson, rowJson, serveOrders } from '../../test/orders';
+import { TWO_CARDS } from '../../test/payments';
 import { renderScreen, settle } from '../../test/screen';
 import { detailJson, serveShop } from '../../test/shop';
 
@@ -170,3 +171,30 @@ describe('the order detail', () => {
     expect(screen.queryByLabelText('ارسال رسید')).toBeNull();
   });
 });
+describe('copying on the order detail with a clipboard that refuses', () => {
+  // A refusal the screen does not catch escapes as an unhandled rejection, which fails the test.
+  it.each<[string, () => ReturnType<typeof screen.getByLabelText>, string]>([
+    ['the receipt', () => screen.getByText('کپی رسید'), 'رسید کپی شد'],
+    ['the tracking code', () => screen.getByLabelText('کپی کد'), 'کد کپی شد.'],
+    [
+      'a card number',
+      () => within(screen.getByTestId('seller_card_22')).getByLabelText('کپی شمارهٔ کارت'),
+      'شمارهٔ کارت کپی شد',
+    ],
+  ])('copies nothing and says nothing for %s', async (_place, button, copied) => {
+    const { platform } = phone({ g1: orderJson({ cards: TWO_CARDS }) });
+    const refused: string[] = [];
+    platform.clipboard.writeText = (text) => {
+      refused.push(text);
+      return Promise.reject(new Error('clipboard closed'));
+    };
+    await renderScreen(DETAIL, { platform });
+    await screen.findByTestId('order_items');
+    fireEvent.press(button());
+    expect(refused).toHaveLength(1);
+    // One turn of the event loop: long enough for a rejection nobody handles to be reported.
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    expect(screen.queryByText(copied)).toBeNull();
+  });
+});
+

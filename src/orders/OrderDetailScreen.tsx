@@ -4,6 +4,7 @@ import { useCallback, useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { copyText } from '@/core/copyText';
 import { openPage, replacePage, usePageResult } from '@/core/pageResult';
 import { usePageTitle } from '@/core/pageTitle';
 import { toPersianDigits } from '@/core/persian';
@@ -14,7 +15,6 @@ import { ErrorLine } from '@/core/ui/ErrorLine';
 import { IconAction } from '@/core/ui/IconAction';
 import { Loading } from '@/core/ui/Loading';
 import { pullToRefresh } from '@/core/ui/pullToRefresh';
-import { showSnack } from '@/core/ui/snack';
 import { useAlive } from '@/core/useAlive';
 import { useScreenData } from '@/core/useScreenData';
 
@@ -50,10 +50,7 @@ export function OrderDetailScreen({ route, shop }: Props) {
     // An empty receipt shares nothing; a sheet that cannot open is not an error to show.
     if (receipt) share.shareText(receipt).catch(() => undefined);
   }, [receipt, share]);
-  const copyReceipt = async () => {
-    await clipboard.writeText(receipt ?? '');
-    if (alive()) showSnack('رسید کپی شد');
-  };
+  const copyReceipt = () => void copyText(clipboard, receipt ?? '', 'رسید کپی شد', alive);
 
   const shareButton = useCallback(
     () => (
@@ -121,7 +118,7 @@ export function OrderDetailScreen({ route, shop }: Props) {
             <Button
               mode="outlined"
               icon="content-copy"
-              onPress={() => void copyReceipt()}
+              onPress={copyReceipt}
               style={styles.half}
             >
               کپی رسید
