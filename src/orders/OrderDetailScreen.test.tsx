@@ -171,6 +171,31 @@ describe('the order detail', () => {
     expect(screen.queryByLabelText('ارسال رسید')).toBeNull();
   });
 });
+describe('an order opened with an empty or a dot path part', () => {
+  it.each<[string, { slug: string; group: string }, string, string]>([
+    ['a row without a seller', { slug: '', group: 'g1' }, 'GET /m/chat//order/g1', 'فروشگاه پیدا نشد.'],
+    [
+      'a statement order without a group',
+      { slug: SLUG, group: '' },
+      'GET /m/chat/mehraban/order/',
+      'سفارش پیدا نشد.',
+    ],
+  ])('sends the request for %s and shows the answer', async (_case, params, request, answer) => {
+    const platform = fakePlatform();
+    platform.http.fallback = () => jsonResponse(404, { error: answer });
+    await renderScreen({ name: 'OrderDetail', params: { ...DETAIL.params, ...params } }, { platform });
+    expect(await screen.findByText(answer)).toBeOnTheScreen();
+    expect(platform.http.paths()).toEqual([request]);
+  });
+
+  it('shows a refused dot part like any other error, without a request', async () => {
+    const platform = fakePlatform();
+    await renderScreen({ name: 'OrderDetail', params: { ...DETAIL.params, group: '..' } }, { platform });
+    expect(await screen.findByText('خطای سرور (404)')).toBeOnTheScreen();
+    expect(platform.http.paths()).toEqual([]);
+  });
+});
+
 describe('copying on the order detail with a clipboard that refuses', () => {
   // A refusal the screen does not catch escapes as an unhandled rejection, which fails the test.
   it.each<[string, () => ReturnType<typeof screen.getByLabelText>, string]>([
@@ -197,4 +222,3 @@ describe('copying on the order detail with a clipboard that refuses', () => {
     expect(screen.queryByText(copied)).toBeNull();
   });
 });
-
