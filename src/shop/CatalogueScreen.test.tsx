@@ -104,6 +104,17 @@ describe('the catalogue', () => {
     expect(await screen.findByTestId('product_1')).toBeOnTheScreen();
   });
 
+  it.each<[string, () => ReturnType<typeof screen.getByTestId>]>([
+    ['its price', () => screen.getByTestId('price_1')],
+    ['its rating line', () => screen.getByText('۴٫۵ (۱۲)')],
+  ])('opens the product page from %s too', async (_part, part) => {
+    const platform = shopPhone([productRow({ id: 1, name: 'غذای خشک گربه', rating: 4.5, rating_count: 12 })]);
+    await openFromHome(platform);
+    fireEvent.press(part());
+    await waitFor(() => expect(platform.http.paths()).toContain('GET /m/chat/mehraban/product/1'));
+    expect(await screen.findByText('بپرس')).toBeOnTheScreen();
+  });
+
   it('says so when the seller has no products', async () => {
     await renderScreen(
       { name: 'Catalogue', params: { slug: SLUG, sellerName: 'پتشاپ مهربان', resultKey: 'k' } },
