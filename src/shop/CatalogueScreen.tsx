@@ -108,7 +108,6 @@ export function CatalogueScreen({ route }: Props) {
         slug,
         productId: product.id,
         product: handOver(product),
-        canAsk: true,
       });
       if (asked && alive()) askAbout(asked);
     },
