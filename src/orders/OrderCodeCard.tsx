@@ -58,12 +58,7 @@ export function OrderCodeCard({
         <Text weight="black" selectable style={styles.code} testID="order_code">
           {isolateLtr(formatCode(code))}
         </Text>
-        <IconAction
-          label="کپی کد"
-          icon="content-copy"
-          iconColor={colors.accent}
-          onPress={copy}
-        />
+        <IconAction label="کپی کد" icon="content-copy" iconColor={colors.accent} onPress={copy} />
         <IconAction label="ارسال کد" icon="share-variant" iconColor={colors.accent} onPress={shareCode} />
       </View>
       <View style={[styles.next, { backgroundColor: turn.background }]} testID="next_step">

@@ -10,7 +10,7 @@ import { usePageTitle } from '@/core/pageTitle';
 import { toPersianDigits } from '@/core/persian';
 import type { Navigation, RootStackParamList } from '@/core/routes';
 import { usePlatform, useSession } from '@/core/services';
-import { colors } from '@/core/theme';
+import { colors, fixedColors } from '@/core/theme';
 import { ErrorLine } from '@/core/ui/ErrorLine';
 import { IconAction } from '@/core/ui/IconAction';
 import { Loading } from '@/core/ui/Loading';
@@ -89,7 +89,7 @@ export function OrderDetailScreen({ route, shop }: Props) {
       refreshControl={pullToRefresh(detail)}
       testID="order_detail"
     >
-      <ErrorLine text={detail.error} />
+      <ErrorLine text={detail.error} color={fixedColors.orderRed} testID="order_error" />
       {order ? (
         <>
           <OrderHeaderCard order={order} />
@@ -115,12 +115,7 @@ export function OrderDetailScreen({ route, shop }: Props) {
             <Button mode="outlined" icon="share-variant" onPress={shareReceipt} style={styles.half}>
               ارسال رسید
             </Button>
-            <Button
-              mode="outlined"
-              icon="content-copy"
-              onPress={copyReceipt}
-              style={styles.half}
-            >
+            <Button mode="outlined" icon="content-copy" onPress={copyReceipt} style={styles.half}>
               کپی رسید
             </Button>
           </View>

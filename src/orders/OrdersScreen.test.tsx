@@ -144,7 +144,7 @@ describe('the orders list', () => {
     await screen.findByTestId('order_big');
     platform.http.on('GET /m/orders', () => jsonResponse(500, { error: 'سرور در دسترس نیست.' }));
     await act(() => screen.getByTestId('orders_list').props.refreshControl.props.onRefresh());
-    expect(await screen.findByText('سرور در دسترس نیست.')).toBeOnTheScreen();
+    expect(await screen.findByText('سرور در دسترس نیست.')).toHaveStyle({ color: '#F44336' });
     expect(screen.getByTestId('order_big')).toBeOnTheScreen();
   });
 
