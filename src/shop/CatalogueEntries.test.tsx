@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { type FakePlatform, fakePlatform, jsonResponse } from '../../test/fakePlatform';
@@ -85,7 +85,7 @@ describe('from the catalogue', () => {
     const platform = shopPhone();
     await openCatalogue(platform);
     fireEvent.press(screen.getByText('کنسرو گربه'));
-    fireEvent.press(await screen.findByLabelText('تشویقی مرغ'));
+    fireEvent.press(within(await screen.findByTestId('other_8')).getByText('تشویقی مرغ'));
     await screen.findByText('تشویقی مرغ', { exact: true });
     fireEvent.press(await screen.findByText('بپرس'));
     await screen.findByTestId('chat_intro');

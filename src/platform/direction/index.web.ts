@@ -5,7 +5,7 @@ import type { LtrFieldMark, LtrRun, TextEdges } from './types';
 // Imported first by the entry, before any UI module reads the direction. react-native-web always reports
 // left to right, and Paper lays out by what it reports, so the page and the report are set here.
 document.documentElement.dir = 'rtl';
-document.documentElement.lang = 'fa';
+document.documentElement.lang = 'fa-IR';
 const constants = I18nManager.getConstants();
 I18nManager.getConstants = () => ({ ...constants, isRTL: true, doLeftAndRightSwapInRTL: true });
 
