@@ -1,2 +1,0 @@
-// Android's own pull-to-refresh.
-export { RefreshControl } from 'react-native';
