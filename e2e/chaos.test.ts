@@ -107,11 +107,7 @@ class Walk {
   }
 
   async back(): Promise<void> {
-    await this.page
-      .getByTestId('header_back')
-      .filter({ visible: true })
-      .first()
-      .click();
+    await this.page.getByTestId('header_back').filter({ visible: true }).first().click();
   }
 
   /** The page is never left blank: something is always shown. */

@@ -16,7 +16,7 @@ describe('sellerPath', () => {
     'refuses the segment "%s", which no escaping keeps in place, as an error to show',
     (code) => {
       expect(() => sellerPath('shop', 'order', code)).toThrow(ApiError);
-    expect(() => sellerPath('shop', 'order', code)).toThrow('خطای سرور (404)');
+      expect(() => sellerPath('shop', 'order', code)).toThrow('خطای سرور (404)');
     },
   );
 });
