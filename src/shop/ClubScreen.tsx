@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { copyText } from '@/core/copyText';
 import type { RootStackParamList } from '@/core/routes';
 import { useServerAction } from '@/core/serverAction';
-import { copyText } from '@/core/copyText';
 import { usePlatform, useSession } from '@/core/services';
 import { colors } from '@/core/theme';
 import { ErrorLine } from '@/core/ui/ErrorLine';
