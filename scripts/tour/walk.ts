@@ -212,7 +212,7 @@ const parts: Part[] = [
       // With this product and one of the others in the cart: the stepper, and the others' in-cart mark.
       await byId(page, 'product_add');
       await page.getByText('افزودن به سبد', { exact: true }).filter({ visible: true }).first().click();
-      await page.getByRole('img', { name: 'در سبد', exact: true }).first().waitFor();
+      await page.getByLabel('در سبد', { exact: true }).first().waitFor();
       await shoot('product-in-cart');
       await tap(page, 'تکمیل سفارش');
       await byId(page, 'cart_bar');
