@@ -26,6 +26,17 @@ export const exceptions: readonly A11yException[] = [
     why: 'the grey payment chips ("no payment yet", "fee not given yet": #6B7280 on #F3F4F6, 4.4:1), fixed colours of the order status vocabulary',
   },
   {
+    selector:
+      '[data-testid="order_error"], [data-testid="courier_cancel"] *, [data-testid="payment_mismatch"]',
+    rule: 'color-contrast',
+    why: "the red #F44336 the orders list, the order detail and the statement ask for their error lines, the courier order's cancel button and a declared amount that differs",
+  },
+  {
+    selector: '[data-testid="promo_chip"]',
+    rule: 'color-contrast',
+    why: "the teal #0F9D8A text of a promotion's chip on its pale-teal ground, as promotions ask",
+  },
+  {
     selector: '[data-testid="points_discount"]',
     rule: 'color-contrast',
     why: 'the points discount of an order in the green #4CAF50 the order detail asks for',

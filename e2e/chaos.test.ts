@@ -107,11 +107,7 @@ class Walk {
   }
 
   async back(): Promise<void> {
-    await this.page
-      .getByLabel(/, back$/)
-      .filter({ visible: true })
-      .first()
-      .click();
+    await this.page.getByTestId('header_back').filter({ visible: true }).first().click();
   }
 
   /** The page is never left blank: something is always shown. */
@@ -303,7 +299,7 @@ async function openShop(walk: Walk): Promise<void> {
 async function home(walk: Walk): Promise<void> {
   // The tiles, not the seller cards: a reload of the sellers may have come back with none.
   const shown = walk.showsId('tile_book');
-  const backButton = walk.page.getByLabel(/, back$/).filter({ visible: true });
+  const backButton = walk.page.getByTestId('header_back').filter({ visible: true });
   for (let n = 0; n < 6; n++) {
     // A page still closing shows neither the home screen nor a back button for a moment.
     const state = await walk.until({ shown, back: async () => (await backButton.count()) > 0 }, 3000);

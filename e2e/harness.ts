@@ -82,11 +82,7 @@ export function lastCode(server: RunningServer, phone: string): string {
  */
 /** The header's back button of the page shown: the app pushes no browser history. */
 export async function goBack(page: Page): Promise<void> {
-  await page
-    .getByLabel(/, back$/)
-    .filter({ visible: true })
-    .first()
-    .click();
+  await page.getByTestId('header_back').filter({ visible: true }).first().click();
 }
 
 /** A number as the app writes it, in Persian digits. */

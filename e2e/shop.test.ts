@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, see, signUp, startJourney, tap } from './harness';
+import { closeBrowser, goBack, see, signUp, startJourney, tap } from './harness';
 
 after(closeBrowser);
 
@@ -46,7 +46,7 @@ test('from the home screen through the catalogue, a product page and the cart to
     assert.equal(placed[0]?.quantity, 2);
     assert.equal(placed[0]?.slot, 'امروز عصر');
     assert.ok((placed[0]?.pointsUsed ?? 0) > 0, 'the club points were used');
-    await page.getByRole('link', { name: /back$/i }).filter({ visible: true }).first().click();
+    await goBack(page);
     await see(page, '🛍 همه');
     assert.equal(
       await page.getByTestId('cart_bar').filter({ visible: true }).count(),

@@ -46,6 +46,7 @@ import { ServicesProvider, useSession } from '@/core/services';
 import { loadSession } from '@/core/session';
 import { startApp } from '@/core/start';
 import { colors, fontFamilies, theme } from '@/core/theme';
+import { IconAction } from '@/core/ui/IconAction';
 import { DialogHost } from '@/core/ui/dialog';
 import { SheetHost } from '@/core/ui/sheet';
 import { PageTitle } from '@/core/ui/PageTitle';
@@ -79,6 +80,7 @@ import { FavoritesScreen } from '@/shop/FavoritesScreen';
 import { ProductScreen } from '@/shop/ProductScreen';
 import { rateProductFlow } from '@/shop/rateProduct';
 import { sendMessage } from '@/shop/shopApi';
+import { headerBackIsNative } from '@/platform/header';
 import type { Platform } from '@/platform/types';
 import { UpdateGate } from '@/update/UpdateGate';
 
@@ -179,16 +181,37 @@ function OrderDetailPage(props: NativeStackScreenProps<RootStackParamList, 'Orde
 
 const renderTitle = ({ children }: { children: string }) => <PageTitle>{children}</PageTitle>;
 
+// A forward arrow: in a right-to-left page it points back.
+function HeaderBack({ shown, onPress }: { shown: boolean; onPress: () => void }) {
+  if (!shown) return null;
+  return (
+    <IconAction
+      label="بازگشت"
+      icon="arrow-right"
+      iconColor={colors.titleText}
+      onPress={onPress}
+      testID="header_back"
+    />
+  );
+}
+
 function Pages() {
   return (
     <Stack.Navigator
       initialRouteName="Root"
-      screenOptions={{
+      screenOptions={({ navigation }) => ({
         headerTitle: renderTitle,
         headerStyle: { backgroundColor: colors.page },
         headerShadowVisible: false,
         contentStyle: { backgroundColor: colors.page },
-      }}
+        ...(headerBackIsNative
+          ? null
+          : {
+              headerLeft: ({ canGoBack }: { canGoBack?: boolean }) => (
+                <HeaderBack shown={canGoBack === true} onPress={() => navigation.goBack()} />
+              ),
+            }),
+      })}
     >
       <Stack.Screen name="Root" component={RootContent} options={{ title: 'زاروین' }} />
       <Stack.Screen name="Code" component={CodeScreen} options={{ title: 'کد تأیید' }} />

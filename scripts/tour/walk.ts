@@ -29,6 +29,7 @@ export const SCREENS = [
   'clinic',
   'catalogue',
   'product',
+  'product-in-cart',
   'cart',
   'order-waiting',
   'club',
@@ -215,7 +216,11 @@ const parts: Part[] = [
       await page.getByTestId('product_201').getByText('جزئیات', { exact: true }).click();
       await page.getByTestId('product_add').filter({ visible: true }).waitFor();
       await shoot('product');
+      // With this product and one of the others in the cart: the stepper, and the others' in-cart mark.
       await byId(page, 'product_add');
+      await page.getByText('افزودن به سبد', { exact: true }).filter({ visible: true }).first().click();
+      await page.getByLabel('در سبد', { exact: true }).first().waitFor();
+      await shoot('product-in-cart');
       await tap(page, 'تکمیل سفارش');
       await byId(page, 'cart_bar');
       await see(page, 'تحویل: حضوری در کلینیک');

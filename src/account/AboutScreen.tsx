@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { maker } from '@/core/config';
+import { copyText } from '@/core/copyText';
 import { toPersianDigits } from '@/core/persian';
 import { usePlatform } from '@/core/services';
 import { colors } from '@/core/theme';
@@ -35,14 +36,7 @@ export function AboutScreen() {
     const opened = await urlOpener.open(channel.link).catch(() => false);
     if (!opened && alive()) showSnack('باز نشد؛ شماره یا آدرس را کپی کنید.');
   };
-  const copy = async (channel: ContactChannel) => {
-    try {
-      await clipboard.writeText(channel.copied);
-    } catch {
-      return; // nothing was copied, so nothing is said
-    }
-    if (alive()) showSnack('کپی شد');
-  };
+  const copy = (channel: ContactChannel) => copyText(clipboard, channel.copied, 'کپی شد', alive);
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { copyText } from '@/core/copyText';
 import { usePlatform, useSession } from '@/core/services';
 import { colors } from '@/core/theme';
 import { DecorativeIcon } from '@/core/ui/DecorativeIcon';
-import { showSnack } from '@/core/ui/snack';
 import { Text } from '@/core/ui/Text';
 import { useAlive } from '@/core/useAlive';
 
@@ -35,12 +35,7 @@ export function ClinicContactCard() {
       await openExternalLink(urlOpener, row.action.link, alive);
       return;
     }
-    try {
-      await clipboard.writeText(row.action.copy);
-    } catch {
-      return; // nothing was copied, so nothing is said
-    }
-    if (alive()) showSnack('کپی شد.');
+    await copyText(clipboard, row.action.copy, 'کپی شد.', alive);
   };
 
   if (rows.length === 0) return null;

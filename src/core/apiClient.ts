@@ -2,6 +2,7 @@ import { withinTime } from '@/platform/http/timeLimit';
 import type { HttpMethod, HttpRequest, HttpResponse, HttpTransport } from '@/platform/http/types';
 
 import { ApiError, apiErrorText } from './apiError';
+import { jsonText } from './jsonText';
 import { PrefKey, type Preferences } from './preferences';
 import { isJsonObject, type JsonObject, UnreadableError } from './read';
 import { type UserRecord, userToJson } from './user';
@@ -115,7 +116,7 @@ export class ApiClient {
       let body: Uint8Array | undefined;
       if (method === 'POST' || method === 'PUT') {
         if (options.rawBody !== undefined) body = options.rawBody;
-        else if (options.json !== undefined) body = utf8.encode(JSON.stringify(options.json));
+        else if (options.json !== undefined) body = utf8.encode(jsonText(options.json));
       }
       response = await this.exchange(
         { method, url: this.baseUrl + path, headers, body, maxBodyBytes: ANSWER_LIMIT_BYTES },

@@ -23,8 +23,8 @@ export type RootStackParamList = {
     resultKey: string;
   };
   /** A product's page; `product` is the hand-over key of the catalogue's record. */
-  /** `canAsk`: the page offers to ask about the product, finishing with it. */
-  Product: { slug: string; productId: number; product?: string; canAsk?: boolean; resultKey: string };
+  /** Finishes with the product when the user asks about it. */
+  Product: { slug: string; productId: number; product?: string; resultKey: string };
   Cart: { slug: string; resultKey: string };
   /** Every order of the user, across sellers. */
   Orders: undefined;

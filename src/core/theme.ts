@@ -17,6 +17,17 @@ export const colors = {
   white: '#FFFFFF',
 } as const;
 
+/**
+ * Colours fixed for particular places, kept as they are even where they fall short of the contrast rule:
+ * the browser audit names each such place as an exception.
+ */
+export const fixedColors = {
+  /** The error lines of the orders list, the order detail and the statement; "لغو سفارش"; an amount that differs. */
+  orderRed: '#F44336',
+  /** The text of a promotion's «تبلیغ» chip, on its pale-teal ground. */
+  promoChipText: colors.accent,
+} as const;
+
 // Android does not synthesise weights for custom fonts: every weight is a family of its own.
 export const fontFamilies = {
   regular: 'Vazirmatn_400Regular',

@@ -35,7 +35,7 @@ describe('a promotion card', () => {
     const platform = promoPhone();
     await renderScreen(undefined, { platform });
     const withImage = await screen.findByTestId('promo_7');
-    expect(within(withImage).getByText('تبلیغ')).toBeOnTheScreen();
+    expect(within(withImage).getByText('تبلیغ')).toHaveStyle({ color: '#0F9D8A' });
     expect(within(withImage).getByText('غذای پت نازبو')).toBeOnTheScreen();
     expect(within(withImage).getByText('تا آخر هفته')).toBeOnTheScreen();
     expect(within(withImage).getByTestId('promo_image_7')).toBeOnTheScreen();

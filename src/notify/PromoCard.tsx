@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { usePlatform, useSession } from '@/core/services';
-import { colors } from '@/core/theme';
+import { colors, fixedColors } from '@/core/theme';
 import { Text } from '@/core/ui/Text';
 import { useAlive } from '@/core/useAlive';
 
@@ -10,8 +10,6 @@ import { openPromo, type Promo, promoImagePath } from './promos';
 
 const BORDER = '#CAE9E5';
 const CHIP_GROUND = '#E2F3F1';
-// The accent (#0F9D8A) reaches only 3:1 on the chip's ground, too faint for 11-point type; a deeper teal reads.
-const CHIP_TEXT = '#0A6E61';
 
 /** A promotion among the home screen's cards, always labelled as an advertisement. */
 export function PromoCard({ promo }: { promo: Promo }) {
@@ -41,7 +39,7 @@ export function PromoCard({ promo }: { promo: Promo }) {
       <View style={styles.texts}>
         <View style={styles.labelRow}>
           <View style={styles.chip}>
-            <Text weight="bold" style={styles.chipText}>
+            <Text weight="bold" style={styles.chipText} testID="promo_chip">
               تبلیغ
             </Text>
           </View>
@@ -70,7 +68,7 @@ const styles = StyleSheet.create({
   texts: { padding: 14, gap: 6 },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   chip: { backgroundColor: CHIP_GROUND, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 1 },
-  chipText: { color: CHIP_TEXT, fontSize: 11, lineHeight: 18 },
+  chipText: { color: fixedColors.promoChipText, fontSize: 11, lineHeight: 18 },
   advertiser: { flex: 1, color: colors.grey, fontSize: 12, lineHeight: 19 },
   title: { fontSize: 16, lineHeight: 26, color: colors.text },
   body: { lineHeight: 23, color: colors.text },

@@ -94,7 +94,7 @@ describe('the account statement', () => {
     expect(screen.queryByTestId('sum_total')).toBeNull();
     platform.http.on('GET /m/account', () => jsonResponse(500, { error: 'خطای سرور' }));
     await act(() => screen.getByTestId('statement').props.refreshControl.props.onRefresh());
-    expect(await screen.findByText('خطای سرور')).toBeOnTheScreen();
+    expect(await screen.findByText('خطای سرور')).toHaveStyle({ color: '#F44336' });
     expect(screen.getByText('هنوز سفارشی ندارید.')).toBeOnTheScreen();
   });
 });

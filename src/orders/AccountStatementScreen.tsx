@@ -7,7 +7,7 @@ import { openPage } from '@/core/pageResult';
 import { formatDateTime, formatGrouped, formatToman, toPersianDigits } from '@/core/persian';
 import type { Navigation } from '@/core/routes';
 import { useSession } from '@/core/services';
-import { colors } from '@/core/theme';
+import { colors, fixedColors } from '@/core/theme';
 import { DecorativeIcon } from '@/core/ui/DecorativeIcon';
 import { EmptyText } from '@/core/ui/EmptyText';
 import { ErrorLine } from '@/core/ui/ErrorLine';
@@ -154,7 +154,7 @@ export function AccountStatementScreen() {
       refreshControl={pullToRefresh(account)}
       testID="statement"
     >
-      <ErrorLine text={account.error} />
+      <ErrorLine text={account.error} color={fixedColors.orderRed} testID="order_error" />
       {statement && statement.shops.length === 0 ? <EmptyText>هنوز سفارشی ندارید.</EmptyText> : null}
       {statement && statement.shops.length > 0 ? (
         <>

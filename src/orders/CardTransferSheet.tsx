@@ -9,6 +9,7 @@ import { usePlatform } from '@/core/services';
 import { colors } from '@/core/theme';
 import { BottomSheet } from '@/core/ui/sheet';
 import { Text } from '@/core/ui/Text';
+import { useAlive } from '@/core/useAlive';
 
 import { ActionButton } from './ActionButton';
 import type { PayCard } from './orderRecords';
@@ -21,6 +22,7 @@ export const COPY_INK = colors.deepAccent;
 /** Where to transfer the money for an order just placed, card by card. */
 export function CardTransferSheet({ cards, sellerName }: { cards: readonly PayCard[]; sellerName: string }) {
   const { clipboard } = usePlatform();
+  const alive = useAlive();
   return (
     <View style={styles.sheet} testID="card_transfer">
       <Text weight="bold" style={styles.title}>
@@ -42,7 +44,7 @@ export function CardTransferSheet({ cards, sellerName }: { cards: readonly PayCa
               icon="content-copy"
               label="کپی شمارهٔ کارت"
               color={COPY_INK}
-              onPress={() => void copyCardNumber(clipboard, card)}
+              onPress={() => void copyCardNumber(clipboard, card, alive)}
             />
           </View>
         );

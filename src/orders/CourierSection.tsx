@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { formatDateTime, formatToman } from '@/core/persian';
-import { colors } from '@/core/theme';
+import { colors, fixedColors } from '@/core/theme';
 import { Text } from '@/core/ui/Text';
 
 import { ActionButton } from './ActionButton';
@@ -12,8 +12,6 @@ import { PAY_GREEN } from './PaymentSection';
 import { SectionCard } from './SectionCard';
 import { StatusChip } from './StatusChip';
 import { deliveryChipKey, paymentChip } from './statuses';
-
-const CANCEL_RED = '#F44336';
 
 /** Whether the order has a courier step to show: by courier, with a fee step, not cancelled. */
 export function hasCourierStep(order: OrderRecord): boolean {
@@ -89,7 +87,7 @@ export function CourierSection({
           />
           <Button
             mode="text"
-            textColor={CANCEL_RED}
+            textColor={fixedColors.orderRed}
             disabled={busy}
             onPress={onCancel}
             testID="courier_cancel"

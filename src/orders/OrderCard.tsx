@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
 import {
@@ -48,9 +48,9 @@ export const OrderCard = memo(function OrderCard({ group, onOpen, onChat }: Prop
   const open = () => onOpen(group);
 
   return (
-    <Card mode="elevated" style={styles.card} testID={'order_' + group.key}>
-      {/* Not a control of its own: the details button below is, for assistive technology. */}
-      <Pressable onPress={open} accessible={false} style={styles.body}>
+    // Not a control of its own: the details button below is, for assistive technology.
+    <Card mode="elevated" style={styles.card} onPress={open} accessible={false} testID={'order_' + group.key}>
+      <View style={styles.body}>
         <View style={styles.titleRow}>
           <Text weight="bold" style={styles.title}>
             {'سفارش ' + toPersianDigits(group.orderNo) + ' · ' + first.seller}
@@ -75,7 +75,7 @@ export const OrderCard = memo(function OrderCard({ group, onOpen, onChat }: Prop
             <Text style={styles.note}>{'توضیح تحویل: ' + toPersianDigits(group.deliveryNote)}</Text>
           </View>
         ) : null}
-      </Pressable>
+      </View>
       <View style={styles.bottomRow}>
         {chipKey !== null ? <StatusChip chip={paymentChip(chipKey)} testID="pay_chip" /> : null}
         <View style={styles.grow} />

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
+import { copyText } from '@/core/copyText';
 import { formatCode, isolateLtr } from '@/core/persian';
 import { runApiAction } from '@/core/serverAction';
 import { usePlatform, useSession } from '@/core/services';
 import { colors } from '@/core/theme';
 import { showDialog } from '@/core/ui/dialog';
 import { IconAction } from '@/core/ui/IconAction';
-import { showSnack } from '@/core/ui/snack';
 import { Text } from '@/core/ui/Text';
 import { useAlive } from '@/core/useAlive';
 
@@ -37,10 +37,7 @@ export function OrderCodeCard({
   if (code === '') return null;
   const turn = nextStepChip(next.who);
 
-  const copy = async () => {
-    await clipboard.writeText(formatCode(code));
-    if (alive()) showSnack('کد کپی شد.');
-  };
+  const copy = () => void copyText(clipboard, formatCode(code), 'کد کپی شد.', alive);
   // A sheet that cannot open is not an error to show.
   const shareCode = () => void share.shareText(shareCodeText(order.shop, code)).catch(() => undefined);
   // No busy state: a second press asks again.
@@ -61,12 +58,7 @@ export function OrderCodeCard({
         <Text weight="black" selectable style={styles.code} testID="order_code">
           {isolateLtr(formatCode(code))}
         </Text>
-        <IconAction
-          label="کپی کد"
-          icon="content-copy"
-          iconColor={colors.accent}
-          onPress={() => void copy()}
-        />
+        <IconAction label="کپی کد" icon="content-copy" iconColor={colors.accent} onPress={copy} />
         <IconAction label="ارسال کد" icon="share-variant" iconColor={colors.accent} onPress={shareCode} />
       </View>
       <View style={[styles.next, { backgroundColor: turn.background }]} testID="next_step">

@@ -3,6 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { fakePlatform, jsonResponse } from '../../test/fakePlatform';
 import { lineJson, orderJson, rowJson, serveOrders } from '../../test/orders';
+import { TWO_CARDS } from '../../test/payments';
 import { allAnswered, renderScreen } from '../../test/screen';
 import { detailJson, serveShop } from '../../test/shop';
 
@@ -168,5 +169,56 @@ describe('the order detail', () => {
     expect(await screen.findByText('سفارش پیدا نشد.')).toBeOnTheScreen();
     expect(screen.getByText('سفارش')).toBeOnTheScreen();
     expect(screen.queryByLabelText('ارسال رسید')).toBeNull();
+  });
+});
+describe('an order opened with an empty or a dot path part', () => {
+  it.each<[string, { slug: string; group: string }, string, string]>([
+    ['a row without a seller', { slug: '', group: 'g1' }, 'GET /m/chat//order/g1', 'فروشگاه پیدا نشد.'],
+    [
+      'a statement order without a group',
+      { slug: SLUG, group: '' },
+      'GET /m/chat/mehraban/order/',
+      'سفارش پیدا نشد.',
+    ],
+  ])('sends the request for %s and shows the answer', async (_case, params, request, answer) => {
+    const platform = fakePlatform();
+    platform.http.fallback = () => jsonResponse(404, { error: answer });
+    await renderScreen({ name: 'OrderDetail', params: { ...DETAIL.params, ...params } }, { platform });
+    expect(await screen.findByText(answer)).toBeOnTheScreen();
+    expect(platform.http.paths()).toEqual([request]);
+  });
+
+  it('shows a refused dot part like any other error, without a request', async () => {
+    const platform = fakePlatform();
+    await renderScreen({ name: 'OrderDetail', params: { ...DETAIL.params, group: '..' } }, { platform });
+    expect(await screen.findByText('خطای سرور (404)')).toBeOnTheScreen();
+    expect(platform.http.paths()).toEqual([]);
+  });
+});
+
+describe('copying on the order detail with a clipboard that refuses', () => {
+  // A refusal the screen does not catch escapes as an unhandled rejection, which fails the test.
+  it.each<[string, () => ReturnType<typeof screen.getByLabelText>, string]>([
+    ['the receipt', () => screen.getByText('کپی رسید'), 'رسید کپی شد'],
+    ['the tracking code', () => screen.getByLabelText('کپی کد'), 'کد کپی شد.'],
+    [
+      'a card number',
+      () => within(screen.getByTestId('seller_card_22')).getByLabelText('کپی شمارهٔ کارت'),
+      'شمارهٔ کارت کپی شد',
+    ],
+  ])('copies nothing and says nothing for %s', async (_place, button, copied) => {
+    const { platform } = phone({ g1: orderJson({ cards: TWO_CARDS }) });
+    const refused: string[] = [];
+    platform.clipboard.writeText = (text) => {
+      refused.push(text);
+      return Promise.reject(new Error('clipboard closed'));
+    };
+    await renderScreen(DETAIL, { platform });
+    await screen.findByTestId('order_items');
+    fireEvent.press(button());
+    expect(refused).toHaveLength(1);
+    // One turn of the event loop: long enough for a rejection nobody handles to be reported.
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    expect(screen.queryByText(copied)).toBeNull();
   });
 });

@@ -4,17 +4,17 @@ import { useCallback, useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { copyText } from '@/core/copyText';
 import { openPage, replacePage, usePageResult } from '@/core/pageResult';
 import { usePageTitle } from '@/core/pageTitle';
 import { toPersianDigits } from '@/core/persian';
 import type { Navigation, RootStackParamList } from '@/core/routes';
 import { usePlatform, useSession } from '@/core/services';
-import { colors } from '@/core/theme';
+import { colors, fixedColors } from '@/core/theme';
 import { ErrorLine } from '@/core/ui/ErrorLine';
 import { IconAction } from '@/core/ui/IconAction';
 import { Loading } from '@/core/ui/Loading';
 import { pullToRefresh } from '@/core/ui/pullToRefresh';
-import { showSnack } from '@/core/ui/snack';
 import { useAlive } from '@/core/useAlive';
 import { useScreenData } from '@/core/useScreenData';
 
@@ -50,10 +50,7 @@ export function OrderDetailScreen({ route, shop }: Props) {
     // An empty receipt shares nothing; a sheet that cannot open is not an error to show.
     if (receipt) share.shareText(receipt).catch(() => undefined);
   }, [receipt, share]);
-  const copyReceipt = async () => {
-    await clipboard.writeText(receipt ?? '');
-    if (alive()) showSnack('رسید کپی شد');
-  };
+  const copyReceipt = () => void copyText(clipboard, receipt ?? '', 'رسید کپی شد', alive);
 
   const shareButton = useCallback(
     () => (
@@ -92,7 +89,7 @@ export function OrderDetailScreen({ route, shop }: Props) {
       refreshControl={pullToRefresh(detail)}
       testID="order_detail"
     >
-      <ErrorLine text={detail.error} />
+      <ErrorLine text={detail.error} color={fixedColors.orderRed} testID="order_error" />
       {order ? (
         <>
           <OrderHeaderCard order={order} />
@@ -118,12 +115,7 @@ export function OrderDetailScreen({ route, shop }: Props) {
             <Button mode="outlined" icon="share-variant" onPress={shareReceipt} style={styles.half}>
               ارسال رسید
             </Button>
-            <Button
-              mode="outlined"
-              icon="content-copy"
-              onPress={() => void copyReceipt()}
-              style={styles.half}
-            >
+            <Button mode="outlined" icon="content-copy" onPress={copyReceipt} style={styles.half}>
               کپی رسید
             </Button>
           </View>

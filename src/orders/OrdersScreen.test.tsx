@@ -119,6 +119,13 @@ describe('the orders list', () => {
     expect(await screen.findByTestId('order_big')).toBeOnTheScreen();
   });
 
+  it('opens an order’s detail from the payment chip in its bottom row too', async () => {
+    const platform = phone(ROWS, { big: orderJson({ group: 'big', order_no: 1042 }) });
+    await openOrders(platform);
+    fireEvent.press(card('big').getByTestId('pay_chip'));
+    expect(await screen.findByText('چه چیزی خریدید')).toBeOnTheScreen();
+  });
+
   it('opens the seller’s shop from a card’s chat button', async () => {
     const platform = phone(ROWS);
     await openOrders(platform);
@@ -135,7 +142,7 @@ describe('the orders list', () => {
     await screen.findByTestId('order_big');
     platform.http.on('GET /m/orders', () => jsonResponse(500, { error: 'سرور در دسترس نیست.' }));
     await act(() => screen.getByTestId('orders_list').props.refreshControl.props.onRefresh());
-    expect(await screen.findByText('سرور در دسترس نیست.')).toBeOnTheScreen();
+    expect(await screen.findByText('سرور در دسترس نیست.')).toHaveStyle({ color: '#F44336' });
     expect(screen.getByTestId('order_big')).toBeOnTheScreen();
   });
 

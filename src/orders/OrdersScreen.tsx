@@ -7,7 +7,7 @@ import { useHomeHub } from '@/core/homeHub';
 import { openPage } from '@/core/pageResult';
 import type { Navigation } from '@/core/routes';
 import { useSession } from '@/core/services';
-import { colors } from '@/core/theme';
+import { colors, fixedColors } from '@/core/theme';
 import { DecorativeIcon } from '@/core/ui/DecorativeIcon';
 import { EmptyText } from '@/core/ui/EmptyText';
 import { ErrorLine } from '@/core/ui/ErrorLine';
@@ -88,7 +88,7 @@ export function OrdersScreen() {
 
   const header = (
     <View style={styles.header}>
-      <ErrorLine text={orders.error} />
+      <ErrorLine text={orders.error} color={fixedColors.orderRed} testID="order_error" />
       {groups.length > 0 ? (
         <SearchField
           hint="جستجو: شمارهٔ سفارش، محصول، کلینیک یا شمارهٔ پیگیری"

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { formatDateTime, formatToman, toPersianDigits } from '@/core/persian';
-import { colors } from '@/core/theme';
+import { colors, fixedColors } from '@/core/theme';
 import { Text } from '@/core/ui/Text';
 
 import { ActionButton } from './ActionButton';
@@ -11,7 +11,6 @@ import { PaymentHistory } from './PaymentHistory';
 import { paidToCardText } from './paymentRules';
 import { ReceiptImage } from './ReceiptImage';
 
-const MISMATCH_RED = '#F44336';
 const UNREADABLE_GROUND = '#FEE2E2';
 const UNREADABLE_RED = '#B91C1C';
 const SELLER_NOTE_GROUND = '#FEF3C7';
@@ -39,7 +38,7 @@ export function PaymentDetails({
         label="مبلغ پرداختی"
         value={formatToman(pay.amount)}
         bold
-        color={pay.mismatch ? MISMATCH_RED : undefined}
+        color={pay.mismatch ? fixedColors.orderRed : undefined}
       />
       {pay.mismatch ? (
         <Text style={styles.mismatch} testID="payment_mismatch">
@@ -104,7 +103,7 @@ export function PaymentDetails({
 }
 
 const styles = StyleSheet.create({
-  mismatch: { color: MISMATCH_RED, fontSize: 13, lineHeight: 22 },
+  mismatch: { color: fixedColors.orderRed, fontSize: 13, lineHeight: 22 },
   unreadable: { backgroundColor: UNREADABLE_GROUND, borderRadius: 12, padding: 12, gap: 8 },
   unreadableTitle: { color: UNREADABLE_RED, lineHeight: 24 },
   boxText: { lineHeight: 22 },

@@ -333,6 +333,26 @@ describe('choosing the payment time', () => {
     expect(bodies(platform, PAY)[0]).toMatchObject({ paid_at: '2024-05-20T06:30:00.000Z' });
   });
 
+  it.each<[string, boolean, string]>([
+    [
+      'keeps a declared time to the microsecond while it is not changed',
+      false,
+      '2024-05-01T08:30:00.123456Z',
+    ],
+    ['drops the microseconds once another time is picked', true, '2024-05-20T06:30:00.000Z'],
+  ])('%s', async (_case, pick, sent) => {
+    const platform = fakePlatform();
+    platform.http.on(PAY, () => jsonResponse(200, orderJson({ pay: payJson() })));
+    await openForm(
+      { cards: [], pay: payJson({ card_last4: '', paid_at: '2024-05-01T12:00:00.123456+03:30' }) },
+      platform,
+    );
+    if (pick) await pickDayAndTime(0, '23', '59');
+    save();
+    await screen.findByText('پرداخت ثبت شد؛ کلینیک خبردار میشود.');
+    expect(bodies(platform, PAY)[0]).toMatchObject({ paid_at: sent });
+  });
+
   it('will not take an hour past 23', async () => {
     await openForm({ cards: [] });
     fireEvent.press(screen.getByTestId('paid_at_change'));

@@ -28,6 +28,7 @@ import {
   initialAmountText,
   initialCardId,
   initialPaidAt,
+  initialPaidAtMicroseconds,
   notAfter,
   paymentFormError,
   type PaymentMethod,
@@ -66,6 +67,8 @@ function PaymentForm({ slug, order, resultKey }: { slug: string; order: OrderRec
   const [cardId, setCardId] = useState(() => initialCardId(order));
   const [amountText, setAmountText] = useState(() => initialAmountText(order));
   const [paidAt, setPaidAt] = useState(() => initialPaidAt(order, new Date()));
+  // Zero once the user picks another time: the picker has no finer step than a minute.
+  const [paidAtMicroseconds, setPaidAtMicroseconds] = useState(() => initialPaidAtMicroseconds(order));
   const [refText, setRefText] = useState(order.pay?.ref ?? '');
   const [noteText, setNoteText] = useState(order.pay?.note ?? '');
   const [photo, setPhoto] = useState<Uint8Array | null>(null);
@@ -85,6 +88,7 @@ function PaymentForm({ slug, order, resultKey }: { slug: string; order: OrderRec
     if (!time || !alive()) return;
     // A time later today than now is now.
     setPaidAt(notAfter(atTime(day, time.hour, time.minute), new Date()));
+    setPaidAtMicroseconds(0);
   };
 
   const save = async () => {
@@ -100,6 +104,7 @@ function PaymentForm({ slug, order, resultKey }: { slug: string; order: OrderRec
         cardId: method === 'card' ? cardId : null,
         amount: parseAmount(amountText) ?? 0,
         paidAt,
+        paidAtMicroseconds,
         ref: refText.trim(),
         note: noteText.trim(),
       });

@@ -1,11 +1,12 @@
 import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 
+import { copyText } from '@/core/copyText';
 import { isolateLtr } from '@/core/persian';
 import { usePlatform } from '@/core/services';
 import { colors } from '@/core/theme';
 import { IconAction } from '@/core/ui/IconAction';
-import { showSnack } from '@/core/ui/snack';
 import { Text } from '@/core/ui/Text';
+import { useAlive } from '@/core/useAlive';
 import type { Clipboard } from '@/platform/clipboard/types';
 
 import type { PayCard } from './orderRecords';
@@ -14,9 +15,8 @@ import { cardNumberText, cardOwnerText } from './paymentRules';
 export const CARD_TILE_GREEN = '#E2F3F1';
 
 /** Copies the card number exactly as the server sent it. */
-export async function copyCardNumber(clipboard: Clipboard, card: PayCard): Promise<void> {
-  await clipboard.writeText(card.card);
-  showSnack('شمارهٔ کارت کپی شد');
+export function copyCardNumber(clipboard: Clipboard, card: PayCard, alive: () => boolean): Promise<boolean> {
+  return copyText(clipboard, card.card, 'شمارهٔ کارت کپی شد', alive);
 }
 
 /** A card number in groups of four, bold and selectable, reading left to right inside the Persian page. */
@@ -31,6 +31,7 @@ export function CardNumber({ card, style }: { card: string; style?: StyleProp<Te
 /** One of the seller's cards in the order detail, with a button that copies its number. */
 export function SellerCardTile({ card }: { card: PayCard }) {
   const { clipboard } = usePlatform();
+  const alive = useAlive();
   const owner = cardOwnerText(card);
   return (
     <View style={styles.tile} testID={'seller_card_' + String(card.id)}>
@@ -43,7 +44,7 @@ export function SellerCardTile({ card }: { card: PayCard }) {
         icon="content-copy"
         mode="contained-tonal"
         iconColor={colors.accent}
-        onPress={() => void copyCardNumber(clipboard, card)}
+        onPress={() => void copyCardNumber(clipboard, card, alive)}
       />
     </View>
   );

@@ -32,6 +32,8 @@ export type PaymentDeclaration = {
   cardId: number | null;
   amount: number;
   paidAt: Date;
+  /** The microseconds past `paidAt`'s millisecond; 0 unless a declared time is kept as it was. */
+  paidAtMicroseconds?: number;
   ref: string;
   note: string;
 };
@@ -55,7 +57,7 @@ export async function declarePayment(
   const json: Record<string, unknown> = { group: payment.group, method: payment.method };
   if (payment.cardId !== null) json.card_id = payment.cardId;
   json.amount = payment.amount;
-  json.paid_at = paidAtText(payment.paidAt);
+  json.paid_at = paidAtText(payment.paidAt, payment.paidAtMicroseconds);
   json.ref = payment.ref;
   json.note = payment.note;
   return read(

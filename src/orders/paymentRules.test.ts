@@ -7,6 +7,7 @@ import {
   cardOwnerText,
   initialCardId,
   initialPaidAt,
+  initialPaidAtMicroseconds,
   paidToCardText,
   paymentChipKey,
   paymentFormError,
@@ -174,5 +175,15 @@ describe('the payment time when the form opens', () => {
     ['now, for a new declaration', {}, now.toISOString()],
   ])('is %s', (_, order, expected) => {
     expect(initialPaidAt(anOrder(order), now).toISOString()).toBe(expected);
+  });
+
+  it.each<[string, number]>([
+    ['2024-05-01T08:30:00.123456Z', 456],
+    ['2024-05-01T08:30:00.1234+03:30', 400],
+    ['2024-05-01T08:30:00.123Z', 0],
+    ['2024-05-01T08:30:00Z', 0],
+    ['دیروز', 0],
+  ])('keeps the microseconds past the millisecond of %s: %d', (paidAt, micros) => {
+    expect(initialPaidAtMicroseconds(anOrder({ pay: payJson({ paid_at: paidAt }) }))).toBe(micros);
   });
 });

@@ -74,6 +74,16 @@ export function initialPaidAt(order: OrderRecord, now: Date): Date {
   return (order.pay && parseIsoDate(order.pay.paidAt)) || now;
 }
 
+/**
+ * The microseconds past the millisecond of the declared payment's time (".123456" gives 456), which a Date
+ * cannot hold; sent back unchanged while the user keeps that time. 0 for a new payment.
+ */
+export function initialPaidAtMicroseconds(order: OrderRecord): number {
+  if (!order.pay || !parseIsoDate(order.pay.paidAt)) return 0;
+  const fraction = /T\d\d:\d\d:\d\d[.,](\d+)/.exec(order.pay.paidAt)?.[1] ?? '';
+  return Number(fraction.slice(3, 6).padEnd(3, '0'));
+}
+
 /** A payment time is never later than now. */
 export function notAfter(at: Date, now: Date): Date {
   return at.getTime() > now.getTime() ? now : at;

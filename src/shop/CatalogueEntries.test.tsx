@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { type FakePlatform, fakePlatform, jsonResponse } from '../../test/fakePlatform';
@@ -13,8 +13,11 @@ const MESSAGES = 'GET /m/chat/mehraban/messages';
 function shopPhone(): FakePlatform {
   const platform = fakePlatform();
   serveShop(platform, SLUG, {
-    products: [productRow({ id: 7, name: 'کنسرو گربه' })],
-    details: { 7: detailJson({ id: 7, name: 'کنسرو گربه' }) },
+    products: [productRow({ id: 7, name: 'کنسرو گربه' }), productRow({ id: 8, name: 'تشویقی مرغ' })],
+    details: {
+      7: detailJson({ id: 7, name: 'کنسرو گربه' }),
+      8: detailJson({ id: 8, name: 'تشویقی مرغ' }),
+    },
     club: clubJson(),
   });
   platform.http.on(MESSAGES, () => jsonResponse(200, []));
@@ -75,6 +78,19 @@ describe('from the catalogue', () => {
     await screen.findByTestId('chat_intro');
     await waitFor(() =>
       expect(sent(platform)).toEqual([{ text: 'قیمت و مشخصات کنسرو گربه', ad: 'spring', product_id: 7 }]),
+    );
+  });
+
+  it('asks about another product from its page opened on a product page: the chat asks about that one', async () => {
+    const platform = shopPhone();
+    await openCatalogue(platform);
+    fireEvent.press(screen.getByText('کنسرو گربه'));
+    fireEvent.press(within(await screen.findByTestId('other_8')).getByText('تشویقی مرغ'));
+    await screen.findByText('تشویقی مرغ', { exact: true });
+    fireEvent.press(await screen.findByText('بپرس'));
+    await screen.findByTestId('chat_intro');
+    await waitFor(() =>
+      expect(sent(platform)).toEqual([{ text: 'قیمت و مشخصات تشویقی مرغ', ad: 'spring', product_id: 8 }]),
     );
   });
 

@@ -3,7 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { fakePlatform, jsonResponse, rawResponse } from '../../test/fakePlatform';
 import { allAnswered, renderScreen } from '../../test/screen';
-import { detailJson, productRow, serveShop } from '../../test/shop';
+import { aProduct, detailJson, productRow, serveShop } from '../../test/shop';
 import { cartStore } from './cart';
 
 const SLUG = 'mehraban';
@@ -101,6 +101,33 @@ describe('the catalogue', () => {
     expect(await screen.findByText(message)).toBeOnTheScreen();
     platform.http.routes.delete('GET /m/chat/mehraban/products');
     fireEvent.press(screen.getByText('دوباره'));
+    expect(await screen.findByTestId('product_1')).toBeOnTheScreen();
+  });
+
+  it.each<[string, () => ReturnType<typeof screen.getByTestId>]>([
+    ['its price', () => screen.getByTestId('price_1')],
+    ['its rating line', () => screen.getByText('۴٫۵ (۱۲)')],
+  ])('opens the product page from %s too', async (_part, part) => {
+    const platform = shopPhone([productRow({ id: 1, name: 'غذای خشک گربه', rating: 4.5, rating_count: 12 })]);
+    await openFromHome(platform);
+    fireEvent.press(part());
+    await waitFor(() => expect(platform.http.paths()).toContain('GET /m/chat/mehraban/product/1'));
+    expect(await screen.findByText('بپرس')).toBeOnTheScreen();
+  });
+
+  it('shows the ask button and the cart bar while only the list waits for the products', async () => {
+    const platform = shopPhone();
+    const held = platform.http.hold('GET /m/chat/mehraban/products');
+    cartStore.addStep(SLUG, aProduct({ id: 1, price: 120_000 }));
+    await renderScreen(
+      { name: 'Catalogue', params: { slug: SLUG, sellerName: 'پتشاپ مهربان', resultKey: 'k' } },
+      { platform },
+    );
+    await waitFor(() => expect(held.count).toBe(1));
+    expect(screen.getByTestId('loading_list')).toBeOnTheScreen();
+    expect(screen.getByTestId('catalogue_ask')).toBeOnTheScreen();
+    expect(screen.getByTestId('cart_bar')).toBeOnTheScreen();
+    held.answer(jsonResponse(200, PRODUCTS));
     expect(await screen.findByTestId('product_1')).toBeOnTheScreen();
   });
 

@@ -108,7 +108,6 @@ export function CatalogueScreen({ route }: Props) {
         slug,
         productId: product.id,
         product: handOver(product),
-        canAsk: true,
       });
       if (asked && alive()) askAbout(asked);
     },
@@ -139,7 +138,8 @@ export function CatalogueScreen({ route }: Props) {
   );
   const chips = useMemo(() => (all && !picker ? groupChips(all) : []), [all, picker]);
 
-  if (all === undefined && products.error === null) return <Loading refresh={products} />;
+  // Only the list waits for the first answer: the ask button and the cart bar are there from the start.
+  const loading = all === undefined && products.error === null;
 
   const header = (
     <View style={styles.header}>
@@ -177,21 +177,30 @@ export function CatalogueScreen({ route }: Props) {
   return (
     <View style={styles.page}>
       <View style={styles.grow}>
-        <FlatList
-          data={shown}
-          keyExtractor={(product) => String(product.id)}
-          renderItem={({ item }) => (
-            <ProductCard slug={slug} product={item} quantity={cart.quantity(item.id)} onOpen={openProduct} />
-          )}
-          ListHeaderComponent={header}
-          contentContainerStyle={[styles.list, { paddingBottom: picker ? 16 : 90 }]}
-          ItemSeparatorComponent={Separator}
-          refreshControl={pullToRefresh(products)}
-          keyboardShouldPersistTaps="handled"
-          initialNumToRender={6}
-          windowSize={7}
-          testID="catalogue_list"
-        />
+        {loading ? (
+          <Loading refresh={products} />
+        ) : (
+          <FlatList
+            data={shown}
+            keyExtractor={(product) => String(product.id)}
+            renderItem={({ item }) => (
+              <ProductCard
+                slug={slug}
+                product={item}
+                quantity={cart.quantity(item.id)}
+                onOpen={openProduct}
+              />
+            )}
+            ListHeaderComponent={header}
+            contentContainerStyle={[styles.list, { paddingBottom: picker ? 16 : 90 }]}
+            ItemSeparatorComponent={Separator}
+            refreshControl={pullToRefresh(products)}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={6}
+            windowSize={7}
+            testID="catalogue_list"
+          />
+        )}
         {!picker ? (
           <FAB
             icon={chatIcon}

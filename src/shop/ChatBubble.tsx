@@ -1,10 +1,15 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+// A link inside a bubble is a nested run that inherits the bubble's font and colour, which the themed Text
+// would set again.
+// eslint-disable-next-line no-restricted-imports
+import { Text as NativeText, StyleSheet, View } from 'react-native';
 
+import { isolateLtr } from '@/core/persian';
 import { colors } from '@/core/theme';
 import { Text } from '@/core/ui/Text';
+import { ltrRun } from '@/platform/direction';
 
-import { isolateLinks, type ShownMessage } from './chat';
+import { linkRuns, type ShownMessage } from './chat';
 
 const FONT_SIZE = 14;
 // The brand teal, one shade deeper: white text on it stays readable (contrast above 4.5).
@@ -23,11 +28,24 @@ export const ChatBubble = memo(function ChatBubble({ message }: { message: Shown
       testID={message.noteKey ? 'chat_note' : 'chat_message_' + String(message.id)}
     >
       <Text selectable style={[styles.text, mine ? styles.mineText : null]}>
-        {isolateLinks(message.text)}
+        {message.text.includes('http') ? <LinkedText text={message.text} /> : message.text}
       </Text>
     </View>
   );
 });
+
+/** A message's text with each link in a left-to-right run of its own. */
+function LinkedText({ text }: { text: string }) {
+  return linkRuns(text).map((run, n) =>
+    run.link ? (
+      <NativeText key={n} {...ltrRun.attributes}>
+        {ltrRun.marks ? isolateLtr(run.text) : run.text}
+      </NativeText>
+    ) : (
+      run.text
+    ),
+  );
+}
 
 const styles = StyleSheet.create({
   bubble: { maxWidth: '82%', borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },

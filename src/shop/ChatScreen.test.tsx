@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Icon } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/core/routes';
 import type { HttpRequest } from '@/platform/http/types';
@@ -238,6 +239,7 @@ describe('sending', () => {
     pressSend();
     expect(await screen.findByText(isolateLinks(LINK_REPLY))).toBeOnTheScreen();
     expect(screen.getByTestId('chat_order')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('chat_order')).UNSAFE_getByType(Icon).props.source).toBe('check-circle');
     // The product the answer named is the one the next "with product" send would carry.
     expect(sends(platform)).toEqual([{ text: 'قیمت غذای گربه؟' }]);
     await allAnswered();

@@ -262,7 +262,7 @@ export function ChatScreen({ route }: Props) {
       {orderable ? (
         <View style={styles.order}>
           <WideButton
-            icon="check-circle-outline"
+            icon="check-circle"
             label="ثبت سفارش"
             onPress={order}
             disabled={ordering.busy}

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { copyText } from '@/core/copyText';
 import type { RootStackParamList } from '@/core/routes';
 import { useServerAction } from '@/core/serverAction';
 import { usePlatform, useSession } from '@/core/services';
@@ -49,12 +50,12 @@ export function ClubScreen({ route }: Props) {
 
   const copy = async () => {
     if (!club) return;
-    try {
-      await clipboard.writeText(invitationText(sellerName, club.referralCode));
-    } catch {
-      return; // a clipboard the browser keeps closed: nothing was copied, so nothing is said
-    }
-    if (alive()) showSnack('متن دعوت کپی شد؛ برای دوستتان بفرستید');
+    await copyText(
+      clipboard,
+      invitationText(sellerName, club.referralCode),
+      'متن دعوت کپی شد؛ برای دوستتان بفرستید',
+      alive,
+    );
   };
 
   const [friendCode, setFriendCode] = useState('');

@@ -42,7 +42,11 @@ export function OtherProducts({
         contentContainerStyle={styles.listContent}
         renderItem={({ item }) => (
           <View style={styles.card} testID={'other_' + String(item.id)}>
-            <Pressable onPress={() => onOpen(item)} accessibilityRole="button" accessibilityLabel={item.name}>
+            <Pressable
+              onPress={() => onOpen(item)}
+              accessibilityRole="button"
+              accessibilityLabel={item.name + '، ' + formatToman(item.price)}
+            >
               {item.hasPhoto ? (
                 <AuthorizedPhoto
                   url={productPhotoUrl(client, slug, item.id)}
@@ -67,7 +71,7 @@ export function OtherProducts({
             </Pressable>
             <View style={styles.bottom}>
               {cart.quantity(item.id) > 0 ? (
-                <View accessible accessibilityLabel="در سبد">
+                <View accessible accessibilityRole="image" accessibilityLabel="در سبد">
                   <DecorativeIcon source="check-circle" size={26} color={colors.accent} />
                 </View>
               ) : (

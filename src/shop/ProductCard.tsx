@@ -55,7 +55,14 @@ export const ProductCard = memo(function ProductCard({ slug, product, quantity, 
   const salePill = '٪' + toPersianDigits(discountPercent(product)) + ' تخفیف';
 
   return (
-    <Card mode="elevated" style={styles.card} testID={'product_' + String(product.id)}>
+    // The whole card opens the product; its photo is the one control assistive technology is given for it.
+    <Card
+      mode="elevated"
+      style={styles.card}
+      onPress={open}
+      accessible={false}
+      testID={'product_' + String(product.id)}
+    >
       <Pressable
         onPress={open}
         accessibilityRole="button"
@@ -83,15 +90,15 @@ export const ProductCard = memo(function ProductCard({ slug, product, quantity, 
       </Pressable>
       <View style={styles.body}>
         <View style={styles.nameRow}>
-          <Pressable onPress={open} style={styles.nameArea}>
+          <View style={styles.nameArea}>
             <Text weight="bold" style={styles.name}>
               {product.name}
             </Text>
             {product.hot ? <Pill text="🔥 پرفروش" color={colors.white} background={shopColors.hot} /> : null}
-          </Pressable>
+          </View>
           <FavoriteButton slug={slug} product={product} />
         </View>
-        <Pressable onPress={open} style={styles.details}>
+        <View style={styles.details}>
           {greyLine !== '' ? (
             <Text numberOfLines={2} style={styles.greyLine}>
               {greyLine}
@@ -105,7 +112,7 @@ export const ProductCard = memo(function ProductCard({ slug, product, quantity, 
           {product.likes > 2 ? (
             <Text style={styles.likes}>{'❤ ' + toPersianDigits(product.likes)}</Text>
           ) : null}
-        </Pressable>
+        </View>
         <View style={styles.actions}>
           <Button mode="outlined" icon="eye-outline" compact onPress={open}>
             جزئیات

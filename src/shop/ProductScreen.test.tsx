@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { formatToman } from '@/core/persian';
+
 import { fakePlatform, jsonResponse } from '../../test/fakePlatform';
 import { allAnswered, renderScreen } from '../../test/screen';
 import { detailJson, productRow, serveShop } from '../../test/shop';
@@ -108,6 +110,12 @@ describe('the product page', () => {
     fireEvent.press(within(screen.getByTestId('other_2')).getByText('افزودن به سبد'));
     expect(cartStore.quantity(SLUG, 2)).toBe(1);
     expect(platform.haptics.taps).toBe(1);
+    // Named by all it shows; the mark that takes the add button's place is a picture with a name.
+    const card = within(screen.getByTestId('other_2'));
+    expect(
+      card.getByRole('button', { name: 'محصول 2، ' + formatToman(Number(others[1]?.price)) }),
+    ).toBeOnTheScreen();
+    expect(card.getByRole('image', { name: 'در سبد' })).toBeOnTheScreen();
   });
 
   it('sends a rating from the dialog and shows the page again with it', async () => {

@@ -34,7 +34,7 @@ const SCROLLED_PX = 120;
 
 /** A product's own page; finishes with the product when the user asks about it. */
 export function ProductScreen({ route }: Props) {
-  const { slug, productId, product: recordKey, canAsk = false, resultKey } = route.params;
+  const { slug, productId, product: recordKey, resultKey } = route.params;
   const client = useSession();
   const navigation = useNavigation<Navigation>();
   const alive = useAlive();
@@ -82,8 +82,15 @@ export function ProductScreen({ route }: Props) {
     if (rated && alive()) await detail.reload();
   };
 
-  const openOther = (other: ProductRecord) =>
-    void openPage(navigation, 'Product', { slug, productId: other.id, product: handOver(other) });
+  // Asking about another product asks the opener about it, as asking here would.
+  const openOther = async (other: ProductRecord) => {
+    const asked = await openPage(navigation, 'Product', {
+      slug,
+      productId: other.id,
+      product: handOver(other),
+    });
+    if (asked && alive()) finish(asked);
+  };
 
   const loaded = detail.data;
   const record = handed ?? (loaded ? recordFromDetail(loaded) : undefined);
@@ -122,18 +129,11 @@ export function ProductScreen({ route }: Props) {
                 </Button>
               ) : null}
               {others.data && others.data.length > 0 ? (
-                <OtherProducts slug={slug} products={others.data} onOpen={openOther} />
+                <OtherProducts slug={slug} products={others.data} onOpen={(other) => void openOther(other)} />
               ) : null}
-              {canAsk ? (
-                <Button
-                  mode="outlined"
-                  icon="chat-outline"
-                  onPress={() => finish(record)}
-                  style={styles.start}
-                >
-                  بپرس
-                </Button>
-              ) : null}
+              <Button mode="outlined" icon="chat-outline" onPress={() => finish(record)} style={styles.start}>
+                بپرس
+              </Button>
               {hasBenefit(loaded) ? (
                 <Text variant="bodySmall" style={styles.disclaimer}>
                   اطلاعات عمومی از طرف کلینیک است و توصیهٔ پزشکی نیست.

@@ -84,3 +84,16 @@ const LINK = /https?:\/\/\S+/g;
 
 /** A message's links kept reading left to right inside its Persian lines. */
 export const isolateLinks = (text: string): string => text.replace(LINK, (link) => isolateLtr(link));
+
+/** A message's text cut into its links and the text between them, in order. */
+export function linkRuns(text: string): { text: string; link: boolean }[] {
+  const runs: { text: string; link: boolean }[] = [];
+  let at = 0;
+  for (const match of text.matchAll(LINK)) {
+    if (match.index > at) runs.push({ text: text.slice(at, match.index), link: false });
+    runs.push({ text: match[0], link: true });
+    at = match.index + match[0].length;
+  }
+  if (at < text.length) runs.push({ text: text.slice(at), link: false });
+  return runs;
+}

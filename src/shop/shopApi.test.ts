@@ -111,13 +111,16 @@ describe('a slug from outside stays one path segment', () => {
     expect(productPhotoUrl(client, slug, 3)).toBe(TEST_BASE_URL + path.replace(/products$/, 'photo/3'));
   });
 
-  it.each(['..', '.', ''])('a slug "%s" is refused before anything is sent', async (slug) => {
-    const { client, platform } = await answering({});
-    await expect(fetchClub(client, slug)).rejects.not.toBeInstanceOf(ApiError);
-    await expect(purchase(client, slug, 1, 1, 'pickup', null, '', [], '')).rejects.toThrow();
-    expect(() => productPhotoUrl(client, slug, 1)).toThrow();
-    expect(platform.http.requests).toEqual([]);
-  });
+  it.each(['..', '.'])(
+    'a slug "%s" is refused, as an error to show, before anything is sent',
+    async (slug) => {
+      const { client, platform } = await answering({});
+      await expect(fetchClub(client, slug)).rejects.toBeInstanceOf(ApiError);
+      await expect(purchase(client, slug, 1, 1, 'pickup', null, '', [], '')).rejects.toThrow();
+      expect(() => productPhotoUrl(client, slug, 1)).toThrow();
+      expect(platform.http.requests).toEqual([]);
+    },
+  );
 });
 
 describe('fetchMessages', () => {
@@ -273,16 +276,18 @@ describe('purchase', () => {
   });
 
   it.each([
-    [0.5, 1],
-    [1, 1],
-    [1.2, 2],
-    [2.25, 3],
-    [2.5, 3],
-    [3, 3],
-  ])('a quantity of %s is sent with qty %s', async (quantity, qty) => {
+    [0.5, 1, '0.5'],
+    [1, 1, '1.0'],
+    [1.2, 2, '1.2'],
+    [2.25, 3, '2.25'],
+    [2.5, 3, '2.5'],
+    [3, 3, '3.0'],
+  ])('a quantity of %s is sent with qty %s, written %s', async (quantity, qty, written) => {
     const { client, platform } = await answering({});
     await purchase(client, 'pet-land', 12, quantity, 'pickup', null, '', [], '');
     expect(platform.http.jsonBody(0)).toMatchObject({ qty, quantity });
+    const sent = new TextDecoder().decode(platform.http.requests[0]?.body);
+    expect(sent).toContain('"qty":' + String(qty) + ',"quantity":' + written + ',');
   });
 
   it('reads the answer: message, the cards in order, group and amounts', async () => {

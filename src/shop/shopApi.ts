@@ -16,6 +16,7 @@ import {
 } from '@/core/read';
 
 import { sellerPath } from '@/core/apiPath';
+import { JsonDecimal } from '@/core/jsonText';
 
 import { type ProductDetail, productDetailSchema, type ProductRecord, productRecordSchema } from './products';
 
@@ -166,8 +167,8 @@ export async function purchase(
   if (group) json.group = group;
   json.product_id = productId;
   json.qty = Math.ceil(quantity);
-  // A JSON number: 1 and 1.0 are the same value to the server's reader.
-  json.quantity = quantity;
+  // Written 1.0 rather than 1: the server reads it as a decimal.
+  json.quantity = new JsonDecimal(quantity);
   if (address) json.address = address;
   if (prep.length > 0) json.prep = [...prep];
   json.delivery = delivery;

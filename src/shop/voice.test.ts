@@ -62,11 +62,11 @@ describe('downloading a voice note', () => {
     expect(name).toMatch(/^voice_[A-Za-z0-9_-]+\.m4a$/);
   });
 
-  it('refuses the slugs "." and "..", which no escaping keeps inside the path, before any request', async () => {
+  it('refuses the slugs "." and "..", which no escaping keeps inside the path, as an error to show, before any request', async () => {
     const { client, platform } = await aSession({ token: 'tok-1' });
     for (const slug of ['.', '..']) {
       const error = await downloadVoice(client, platform.files, slug, 7).catch((e: unknown) => e);
-      expect(error).not.toBeInstanceOf(ApiError);
+      expect(error).toBeInstanceOf(ApiError);
     }
     expect(platform.files.downloads).toEqual([]);
   });

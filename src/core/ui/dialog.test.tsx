@@ -47,6 +47,16 @@ describe('dialogs', () => {
     expect(await answer).toBeUndefined();
   });
 
+  it('closes from its backdrop, which is named in Persian', async () => {
+    host();
+    let answer: Promise<boolean | undefined> = Promise.resolve(true);
+    act(() => {
+      answer = showDialog(confirmDelete);
+    });
+    fireEvent.press(screen.getByLabelText('بستن'));
+    expect(await answer).toBeUndefined();
+  });
+
   it('draws a dialog of its own making and takes the value it finishes with', async () => {
     host();
     let answer: Promise<string | undefined> = Promise.resolve(undefined);

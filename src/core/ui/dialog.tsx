@@ -1,6 +1,9 @@
 import { type ReactElement, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog, Modal, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { dialogShadowRoom } from '@/platform/dialogFrame';
 
 import { colors } from '../theme';
 import { ValueStore } from '../valueStore';
@@ -28,6 +31,9 @@ export type DialogSpec<T> = {
 export type DialogContent<T> = (finish: (value: T | undefined) => void) => ReactElement;
 
 type OpenDialog = { id: number; dismissable: boolean; body: ReactElement; close: () => void };
+
+// The toolkit's dialog corners: seven times the theme's roundness of 4.
+const DIALOG_RADIUS = 28;
 
 const openDialogs = new ValueStore<readonly OpenDialog[]>([]);
 let nextId = 1;
@@ -98,27 +104,40 @@ export function closeAllDialogs(): void {
 /** Where dialogs appear; mounted once at the root, inside the app's providers. */
 export function DialogHost() {
   const dialogs = useSyncExternalStore(openDialogs.subscribe, openDialogs.get);
+  const insets = useSafeAreaInsets();
   if (dialogs.length === 0) return null;
   return (
     <Portal>
       {dialogs.map((dialog) => (
-        <Dialog
+        // Paper's dialog frame, drawn here so its backdrop is named in Persian: the toolkit's own dialog
+        // leaves it "Close modal".
+        <Modal
           key={dialog.id}
           visible
           dismissable={dialog.dismissable}
           dismissableBackButton={dialog.dismissable}
           onDismiss={dialog.close}
-          style={styles.dialog}
+          overlayAccessibilityLabel="بستن"
+          contentContainerStyle={[
+            styles.dialog,
+            { marginHorizontal: Math.max(insets.left, insets.right, 26) },
+          ]}
         >
           {dialog.body}
-        </Dialog>
+        </Modal>
       ))}
     </Portal>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.white },
+  dialog: {
+    backgroundColor: colors.white,
+    borderRadius: DIALOG_RADIUS,
+    marginVertical: dialogShadowRoom,
+    elevation: 24,
+    justifyContent: 'flex-start',
+  },
   // Paper gives a dialog's first child its top margin through a style prop our dialog bodies do not take:
   // every dialog opens with its title, which keeps that space itself.
   title: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 12 },

@@ -1,4 +1,4 @@
-import { RefreshControl } from 'react-native';
+import { RefreshControl } from '@/platform/refresh';
 
 import { colors } from '../theme';
 

@@ -1,11 +1,11 @@
 import { I18nManager } from 'react-native';
 
-import type { LtrFieldMark, TextEdges } from './types';
+import type { LtrFieldMark, LtrRun, TextEdges } from './types';
 
 // Imported first by the entry, before any UI module reads the direction. react-native-web always reports
 // left to right, and Paper lays out by what it reports, so the page and the report are set here.
 document.documentElement.dir = 'rtl';
-document.documentElement.lang = 'fa';
+document.documentElement.lang = 'fa-IR';
 const constants = I18nManager.getConstants();
 I18nManager.getConstants = () => ({ ...constants, isRTL: true, doLeftAndRightSwapInRTL: true });
 
@@ -14,3 +14,6 @@ export const { textStart, textEnd }: TextEdges = { textStart: 'right', textEnd: 
 
 // A browser field follows its own `direction` style.
 export const ltrFieldNeedsMark: LtrFieldMark = false;
+
+// A span with its own direction isolates itself, so a copied link carries no invisible marks.
+export const ltrRun: LtrRun = { marks: false, attributes: { dir: 'ltr' } };

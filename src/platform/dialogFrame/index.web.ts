@@ -1,0 +1,2 @@
+// A browser draws a shadow past the element's edge.
+export const dialogShadowRoom = 0;
