@@ -38,17 +38,20 @@ export type Bench = {
 };
 
 /** The stored preferences of a signed-in browser build, as the app writes them. */
-function storedSession(token: string, user: unknown): Record<string, string> {
+function storedSession(token: string, user: unknown, deviceId: string): Record<string, string> {
   return {
     'zarvin:terms_accepted': JSON.stringify('1405-08-09'),
     'zarvin:terms_sent': JSON.stringify('1405-08-09'),
-    'zarvin:device_id': JSON.stringify('bench0000000000000000000'),
+    'zarvin:device_id': JSON.stringify(deviceId),
     'zarvin.secure:token': token,
     'zarvin:user': JSON.stringify(JSON.stringify(user)),
   };
 }
 
-async function signIn(server: RunningServer, phone: string): Promise<{ token: string; user: unknown }> {
+type SignedIn = { token: string; user: unknown; deviceId: string };
+
+async function signIn(server: RunningServer, phone: string): Promise<SignedIn> {
+  const deviceId = 'bench0000000000000000000';
   const post = (p: string, body: unknown) =>
     fetch(server.url + p, {
       method: 'POST',
@@ -59,13 +62,13 @@ async function signIn(server: RunningServer, phone: string): Promise<{ token: st
     first_name: 'آزمون',
     last_name: 'سرعت',
     phone,
-    device_id: 'bench0000000000000000000',
+    device_id: deviceId,
     consent_terms: true,
     consent_marketing: false,
   });
   const code = server.store.accounts.lastCodes().find((sent) => sent.phone === phone)?.code;
-  const answer = await post('/m/otp/verify', { phone, code, device_id: 'bench0000000000000000000' });
-  return (await answer.json()) as { token: string; user: unknown };
+  const answer = await post('/m/otp/verify', { phone, code, device_id: deviceId });
+  return { ...((await answer.json()) as { token: string; user: unknown }), deviceId };
 }
 
 export async function startBench(): Promise<Bench> {
@@ -73,15 +76,28 @@ export async function startBench(): Promise<Bench> {
     throw new Error('Run the web build first: npm run web:build');
   const server = await startServer({ port: 0, distDir: DIST, log: () => {} });
   const browser = await launchChromium();
-  return benchAt(server, browser, 1);
+  // One sign-in per account for the whole run: a new one ends the account's other session, and pages
+  // side by side share it.
+  const sessions = new Map<string, Promise<SignedIn>>();
+  const session = (phone: string) => {
+    const found = sessions.get(phone) ?? signIn(server, phone);
+    sessions.set(phone, found);
+    return found;
+  };
+  return benchAt(server, browser, session, 1);
 }
 
-function benchAt(server: RunningServer, browser: Browser, rate: number): Bench {
+function benchAt(
+  server: RunningServer,
+  browser: Browser,
+  session: (phone: string) => Promise<SignedIn>,
+  rate: number,
+): Bench {
   const bench: Bench = {
     server,
     browser,
     rate,
-    at: (other) => benchAt(server, browser, other),
+    at: (other) => benchAt(server, browser, session, other),
     newContext: async () => {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'fa-IR' });
       await context.addInitScript(OBSERVERS);
@@ -94,13 +110,13 @@ function benchAt(server: RunningServer, browser: Browser, rate: number): Bench {
       return { page, cdp };
     },
     signedInContext: async (phone) => {
-      const { token, user } = await signIn(server, phone);
+      const { token, user, deviceId } = await session(phone);
       const context = await bench.newContext();
       await context.addInitScript(
         (items: Record<string, string>) => {
           for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
         },
-        storedSession(token, user),
+        storedSession(token, user, deviceId),
       );
       return context;
     },

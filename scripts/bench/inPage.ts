@@ -38,7 +38,8 @@ export async function settled(page: Page): Promise<void> {
     let quiet = 0;
     let changed = false;
     const observer = new MutationObserver(() => { changed = true; });
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+    // Elements and text only: the home screen's picture drifts by its style on every frame, for good.
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
     const until = performance.now() + 20000;
     const frame = () => {
       quiet = changed ? 0 : quiet + 1;

@@ -79,8 +79,8 @@ async function catalogue(bench: Bench): Promise<Figure[]> {
     const card = page.locator('[data-testid^="product_"]').nth(run);
     const details = card.getByRole('button', { name: 'جزئیات', exact: true });
     opens.push(await interaction(page, () => details.click()));
-    await page.getByTestId('product_back').filter({ visible: true }).waitFor();
-    await goBack(page);
+    // The product page draws its own back button over its photo.
+    await page.getByTestId('product_back').filter({ visible: true }).click();
     await page.getByTestId('catalogue_search').filter({ visible: true }).waitFor();
   }
 

@@ -1,6 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ComponentProps,
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, FAB } from 'react-native-paper';
 
@@ -31,9 +41,38 @@ import type { ProductRecord } from './products';
 import { ProductCard } from './ProductCard';
 import { ShopHeader } from './ShopHeader';
 import { fetchProducts, productsQueryKey } from './shopApi';
-import { useCart } from './useCart';
+import { useCart, useCartQuantity } from './useCart';
 
 const Separator = listGap(12);
+
+type OpenProduct = (product: ProductRecord) => void;
+
+/** A card with its quantity in the cart, watched by the card alone: a tap redraws that one card. */
+const CatalogueItem = memo(function CatalogueItem({
+  slug,
+  product,
+  onOpen,
+}: {
+  slug: string;
+  product: ProductRecord;
+  onOpen: OpenProduct;
+}) {
+  const quantity = useCartQuantity(slug, product.id);
+  return <ProductCard slug={slug} product={product} quantity={quantity} onOpen={onOpen} />;
+});
+
+/** The shop's header with its cart count; the count is watched here, not by the whole list. */
+function CartShopHeader({ slug, ...header }: Omit<ComponentProps<typeof ShopHeader>, 'lineCount'> & { slug: string }) {
+  const cart = useCart(slug);
+  return <ShopHeader {...header} lineCount={cart.lineCount} />;
+}
+
+/** The cart bar under the list while the cart holds something. */
+function CatalogueCartBar({ slug, onPress }: { slug: string; onPress: () => void }) {
+  const cart = useCart(slug);
+  if (cart.lineCount === 0) return null;
+  return <CartBar lineCount={cart.lineCount} total={cart.total} onPress={onPress} />;
+}
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Catalogue'>;
 
@@ -44,8 +83,10 @@ export function CatalogueScreen({ route }: Props) {
   const navigation = useNavigation<Navigation>();
   const alive = useAlive();
   const finish = usePageResult<'Catalogue'>(resultKey);
-  const cart = useCart(slug);
   const [search, setSearch] = useState('');
+  // The field shows each letter at once; the list follows when the page has time, and always ends on
+  // what the last letter asks for.
+  const searched = useDeferredValue(search);
   const [group, setGroup] = useState('');
 
   usePageTitle(picker ? 'محصولات ' + sellerName : sellerName);
@@ -134,19 +175,23 @@ export function CatalogueScreen({ route }: Props) {
 
   const all = products.data;
   const shown = useMemo(
-    () => (all ? filterProducts(all, search, picker ? '' : group) : []),
-    [all, search, group, picker],
+    () => (all ? filterProducts(all, searched, picker ? '' : group) : []),
+    [all, searched, group, picker],
   );
   const chips = useMemo(() => (all && !picker ? groupChips(all) : []), [all, picker]);
+  const renderItem = useCallback(
+    ({ item }: { item: ProductRecord }) => <CatalogueItem slug={slug} product={item} onOpen={openProduct} />,
+    [slug, openProduct],
+  );
 
   if (all === undefined && products.error === null) return <Loading refresh={products} />;
 
   const header = (
     <View style={styles.header}>
       {!picker ? (
-        <ShopHeader
+        <CartShopHeader
+          slug={slug}
           sellerName={sellerName}
-          lineCount={cart.lineCount}
           onCart={() => void openCart()}
           shortcuts={[
             { emoji: '💬', label: 'دستیار', onPress: () => openChat() },
@@ -180,9 +225,7 @@ export function CatalogueScreen({ route }: Props) {
         <FlatList
           data={shown}
           keyExtractor={(product) => String(product.id)}
-          renderItem={({ item }) => (
-            <ProductCard slug={slug} product={item} quantity={cart.quantity(item.id)} onOpen={openProduct} />
-          )}
+          renderItem={renderItem}
           ListHeaderComponent={header}
           contentContainerStyle={[styles.list, { paddingBottom: picker ? 16 : 90 }]}
           ItemSeparatorComponent={Separator}
@@ -190,6 +233,9 @@ export function CatalogueScreen({ route }: Props) {
           keyboardShouldPersistTaps="handled"
           initialNumToRender={6}
           windowSize={7}
+          // A few cards a batch: a card takes a phone a while to draw, and a long batch holds up the
+          // next letter or scroll.
+          maxToRenderPerBatch={2}
           testID="catalogue_list"
         />
         {!picker ? (
@@ -203,9 +249,7 @@ export function CatalogueScreen({ route }: Props) {
           />
         ) : null}
       </View>
-      {cart.lineCount > 0 ? (
-        <CartBar lineCount={cart.lineCount} total={cart.total} onPress={() => void openCart()} />
-      ) : null}
+      {!picker ? <CatalogueCartBar slug={slug} onPress={() => void openCart()} /> : null}
     </View>
   );
 }
