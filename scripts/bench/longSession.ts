@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { goBack } from '../../e2e/harness';
-import { type Bench, type BenchCase, type Figure, HOME_TEXT } from './harness';
+import { type Bench, type Figure, HOME_TEXT } from './harness';
 import { memory, settled } from './inPage';
 
 const BENCH_PHONE = '09129990000';
@@ -28,17 +28,11 @@ function requests(page: Page, path: string, count: number): Promise<void> {
   });
 }
 
-/**
- * The chat of 1,000 messages left open for MINUTES minutes, a seller's message arriving before every
- * poll, then the home screen through HOME_CHECKS of its checks. Between minute 1 and the end the heap and
- * the element count may grow by what the arrived messages take (per message: what the 1,000 messages
- * took when the chat opened, over 1,000; per bubble: a drawn bubble's elements) and 10 % beyond it; the
- * home screen's checks must leave both as they were.
- */
-async function longSession(bench: Bench): Promise<Figure[]> {
+type Snapshot = { heap: number; nodes: number; held: number };
+
+/** A page on the chat of 1,000 messages, and what one message and one bubble take in it. */
+async function openChat(bench: Bench) {
   const { page, cdp, context } = await bench.signedInPage(BENCH_PHONE);
-  const account = bench.server.store.accounts.byPhone(BENCH_PHONE);
-  if (!account) throw new Error('the benchmark account is not seeded');
   await page.getByTestId('shop_' + SLUG).click();
   await page.locator('[data-testid^="product_"]').first().waitFor({ timeout: 60_000 });
   await settled(page);
@@ -47,88 +41,116 @@ async function longSession(bench: Bench): Promise<Figure[]> {
   await page.getByTestId('chat_list').getByText('(۱۰۰۰)', { exact: false }).waitFor({ timeout: 60_000 });
   await settled(page);
   const opened = await memory(page, cdp);
-  const heapPerMessage = Math.max(0, (opened.heap - beforeChat.heap) / 1000);
   const nodesPerBubble = (await page.evaluate(`(() => {
     const bubble = document.querySelector('[data-testid^="chat_message_"]');
     return bubble ? bubble.getElementsByTagName('*').length + 1 : 0;
   })()`)) as number;
-
-  let sent = 0;
-  const send = () => {
-    sent += 1;
-    bench.server.store.chat.addMessage(account.id, SLUG, {
-      role: 'seller',
-      text: `پیام ماندگار ${String(sent)}`,
-    });
+  return {
+    page,
+    cdp,
+    context,
+    heapPerMessage: Math.max(0, (opened.heap - beforeChat.heap) / 1000),
+    nodesPerBubble,
   };
-  // One message ahead of every poll: each poll brings exactly one.
-  const drawn = (n: number) =>
-    page
-      .getByTestId('chat_list')
-      .getByText(`پیام ماندگار ${String(n)}`, { exact: true })
-      .waitFor({ timeout: 60_000 });
-  const messageTimer = setInterval(send, POLL_MS);
-  let start: { heap: number; nodes: number; sent: number } | null = null;
-  let end: { heap: number; nodes: number; sent: number } | null = null;
+}
+
+/**
+ * The chat of 1,000 messages left open for MINUTES minutes in a page per CPU speed, a seller's message
+ * arriving before every poll, then the home screen through HOME_CHECKS of its checks. Between minute 1
+ * and the end the heap and the element count may grow by what the arrived messages take (per message:
+ * what the 1,000 messages took when the chat opened, over 1,000; per bubble: a drawn bubble's elements)
+ * and 10 % beyond it; the home screen's checks must leave both as they were. The pages share the account
+ * and so the conversation: one message every poll reaches both.
+ */
+export async function longSessions(bench: Bench, rates: readonly number[]): Promise<Figure[][]> {
+  const account = bench.server.store.accounts.byPhone(BENCH_PHONE);
+  if (!account) throw new Error('the benchmark account is not seeded');
+  const pages = await Promise.all(rates.map((rate) => openChat(bench.at(rate))));
+  const held = () => bench.server.store.chat.conversation(account.id, SLUG)?.messages.length ?? 0;
+  let sent = 0;
+  const text = (n: number) => `پیام ماندگار ${String(n)}`;
+  const messageTimer = setInterval(() => {
+    sent += 1;
+    bench.server.store.chat.addMessage(account.id, SLUG, { role: 'seller', text: text(sent) });
+  }, POLL_MS);
+  const snapshot = () =>
+    Promise.all(
+      pages.map(async ({ page, cdp }): Promise<Snapshot> => {
+        const count = held();
+        if (sent > 0)
+          await page
+            .getByTestId('chat_list')
+            .getByText(text(sent), { exact: true })
+            .waitFor({ timeout: 60_000 });
+        return { ...(await memory(page, cdp)), held: count };
+      }),
+    );
+  const minutes = (m: number) => new Promise((resolve) => setTimeout(resolve, m * 60_000));
+  let start: Snapshot[];
+  let end: Snapshot[];
   try {
-    const minute = (m: number) => new Promise((resolve) => setTimeout(resolve, m * 60_000));
-    await minute(1);
-    await drawn(sent);
-    start = { ...(await memory(page, cdp)), sent };
-    await minute(Math.max(0, MINUTES - 1));
-    await drawn(sent);
-    end = { ...(await memory(page, cdp)), sent };
+    await minutes(1);
+    start = await snapshot();
+    await minutes(Math.max(0, MINUTES - 1));
+    end = await snapshot();
   } finally {
     clearInterval(messageTimer);
   }
-  const arrived = end.sent - start.sent;
-  const beyond = (from: number, to: number, perMessage: number) => percent(from, to - arrived * perMessage);
 
-  await goBack(page);
-  await goBack(page);
-  await page.getByText(HOME_TEXT, { exact: true }).waitFor();
-  await settled(page);
-  const homeStart = await memory(page, cdp);
-  await requests(page, HOME_CHECK, HOME_CHECKS);
-  await settled(page);
-  const homeEnd = await memory(page, cdp);
-  await context.close();
+  const home = await Promise.all(
+    pages.map(async ({ page, cdp }) => {
+      await goBack(page);
+      await goBack(page);
+      await page.getByText(HOME_TEXT, { exact: true }).waitFor();
+      await settled(page);
+      const before = await memory(page, cdp);
+      await requests(page, HOME_CHECK, HOME_CHECKS);
+      await settled(page);
+      return { before, after: await memory(page, cdp) };
+    }),
+  );
+  await Promise.all(pages.map(({ context }) => context.close()));
 
   const mb = (bytes: number) => (bytes / 1_000_000).toFixed(1) + ' MB';
-  console.error(
-    `long session: ${String(arrived)} messages arrived; heap ${mb(start.heap)} → ${mb(end.heap)} ` +
-      `(${mb(heapPerMessage)} per message), elements ${String(start.nodes)} → ${String(end.nodes)} ` +
-      `(${String(nodesPerBubble)} per bubble); home heap ${mb(homeStart.heap)} → ${mb(homeEnd.heap)}, ` +
-      `elements ${String(homeStart.nodes)} → ${String(homeEnd.nodes)}`,
-  );
-  const session = `chat, minute 1 to ${String(MINUTES)}`;
-  return [
-    {
-      name: `${session}: heap growth beyond the arrived messages`,
-      unit: '%',
-      samples: [beyond(start.heap, end.heap, heapPerMessage)],
-      bound: { worst: 10 },
-    },
-    {
-      name: `${session}: element growth beyond the arrived bubbles`,
-      unit: '%',
-      samples: [beyond(start.nodes, end.nodes, nodesPerBubble)],
-      bound: { worst: 10 },
-    },
-    // Flat: within what a forced collection leaves to chance, and not one element more.
-    {
-      name: `home, ${String(HOME_CHECKS)} checks: heap growth`,
-      unit: '%',
-      samples: [percent(homeStart.heap, homeEnd.heap)],
-      bound: { worst: 2 },
-    },
-    {
-      name: `home, ${String(HOME_CHECKS)} checks: element growth`,
-      unit: '%',
-      samples: [percent(homeStart.nodes, homeEnd.nodes)],
-      bound: { worst: 0 },
-    },
-  ];
+  return pages.map(({ heapPerMessage, nodesPerBubble }, n) => {
+    const from = start[n]!;
+    const to = end[n]!;
+    const { before, after } = home[n]!;
+    const arrived = to.held - from.held;
+    const beyond = (a: number, b: number, perMessage: number) => percent(a, b - arrived * perMessage);
+    console.error(
+      `[rate ${String(rates[n])}] long session: ${String(arrived)} messages arrived; heap ${mb(from.heap)} → ${mb(to.heap)} ` +
+        `(${(heapPerMessage / 1000).toFixed(1)} kB per message), elements ${String(from.nodes)} → ${String(to.nodes)} ` +
+        `(${String(nodesPerBubble)} per bubble); home heap ${mb(before.heap)} → ${mb(after.heap)}, ` +
+        `elements ${String(before.nodes)} → ${String(after.nodes)}`,
+    );
+    const session = `chat, minute 1 to ${String(MINUTES)}`;
+    return [
+      {
+        name: `${session}: heap growth beyond the arrived messages`,
+        unit: '%',
+        samples: [beyond(from.heap, to.heap, heapPerMessage)],
+        bound: { worst: 10 },
+      },
+      {
+        name: `${session}: element growth beyond the arrived bubbles`,
+        unit: '%',
+        samples: [beyond(from.nodes, to.nodes, nodesPerBubble)],
+        bound: { worst: 10 },
+      },
+      // Flat: within what a forced collection leaves to chance, and not one element more.
+      {
+        name: `home, ${String(HOME_CHECKS)} checks: heap growth`,
+        unit: '%',
+        samples: [percent(before.heap, after.heap)],
+        bound: { worst: 2 },
+      },
+      {
+        name: `home, ${String(HOME_CHECKS)} checks: element growth`,
+        unit: '%',
+        samples: [percent(before.nodes, after.nodes)],
+        bound: { worst: 0 },
+      },
+    ];
+  });
 }
-
-export const longSessionCases: BenchCase[] = [{ name: 'long session', measure: longSession }];

@@ -14,7 +14,7 @@ import { coldStartCases } from './coldStart';
 import { groupingCases } from './grouping';
 import { type BenchCase, type Bound, type Figure, median, SPEEDS, startBench } from './harness';
 import { interactionCases } from './interactions';
-import { longSessionCases } from './longSession';
+import { longSessions } from './longSession';
 import { ordersCases } from './orders';
 
 type Row = { unit: Figure['unit']; bound?: Bound; samples: Map<number, number[]> };
@@ -115,10 +115,12 @@ async function main() {
     for (const speed of SPEEDS)
       for (const benchCase of cases)
         if (wanted(benchCase.name)) keep(speed.rate, await benchCase.measure(bench.at(speed.rate)));
-    // The long sessions mostly wait for polls: both speeds run side by side, each in a page of its own.
-    for (const benchCase of longSessionCases) {
-      if (!wanted(benchCase.name)) continue;
-      const figures = await Promise.all(SPEEDS.map((speed) => benchCase.measure(bench.at(speed.rate))));
+    // The long session mostly waits for polls: both speeds run side by side, each in a page of its own.
+    if (wanted('long session')) {
+      const figures = await longSessions(
+        bench,
+        SPEEDS.map((speed) => speed.rate),
+      );
       SPEEDS.forEach((speed, n) => keep(speed.rate, figures[n] ?? []));
     }
   } finally {

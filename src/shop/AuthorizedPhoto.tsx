@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -30,12 +30,13 @@ export function retryUrl(url: string, retries: number): string {
 
 /**
  * A product photo behind the bearer header. A failed load is retried once by itself after 2 seconds;
- * after that only a tap on the retry box loads it again.
+ * after that only a tap on the retry box loads it again. Memoised: the browser's image measures the page
+ * each time it is drawn, and a card's other changes (its quantity) leave the photo as it is.
  */
-export function AuthorizedPhoto(props: Props) {
+export const AuthorizedPhoto = memo(function AuthorizedPhoto(props: Props) {
   // Another photo in the same place starts over: no retries, and its own automatic one.
   return <PhotoBox key={props.url} {...props} />;
-}
+});
 
 function PhotoBox({ url, headers, height, photoKey, style }: Props) {
   const { image: NetworkImage } = usePlatform();

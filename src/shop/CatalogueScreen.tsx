@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import {
   type ComponentProps,
-  memo,
   useCallback,
   useDeferredValue,
   useEffect,
@@ -41,28 +40,15 @@ import type { ProductRecord } from './products';
 import { ProductCard } from './ProductCard';
 import { ShopHeader } from './ShopHeader';
 import { fetchProducts, productsQueryKey } from './shopApi';
-import { useCart, useCartQuantity } from './useCart';
+import { useCart } from './useCart';
 
 const Separator = listGap(12);
 
-type OpenProduct = (product: ProductRecord) => void;
-
-/** A card with its quantity in the cart, watched by the card alone: a tap redraws that one card. */
-const CatalogueItem = memo(function CatalogueItem({
-  slug,
-  product,
-  onOpen,
-}: {
-  slug: string;
-  product: ProductRecord;
-  onOpen: OpenProduct;
-}) {
-  const quantity = useCartQuantity(slug, product.id);
-  return <ProductCard slug={slug} product={product} quantity={quantity} onOpen={onOpen} />;
-});
-
 /** The shop's header with its cart count; the count is watched here, not by the whole list. */
-function CartShopHeader({ slug, ...header }: Omit<ComponentProps<typeof ShopHeader>, 'lineCount'> & { slug: string }) {
+function CartShopHeader({
+  slug,
+  ...header
+}: Omit<ComponentProps<typeof ShopHeader>, 'lineCount'> & { slug: string }) {
   const cart = useCart(slug);
   return <ShopHeader {...header} lineCount={cart.lineCount} />;
 }
@@ -180,7 +166,7 @@ export function CatalogueScreen({ route }: Props) {
   );
   const chips = useMemo(() => (all && !picker ? groupChips(all) : []), [all, picker]);
   const renderItem = useCallback(
-    ({ item }: { item: ProductRecord }) => <CatalogueItem slug={slug} product={item} onOpen={openProduct} />,
+    ({ item }: { item: ProductRecord }) => <ProductCard slug={slug} product={item} onOpen={openProduct} />,
     [slug, openProduct],
   );
 
