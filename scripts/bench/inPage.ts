@@ -80,8 +80,9 @@ export async function interaction(page: Page, act: () => Promise<void>): Promise
 export type Scroll = { longestTask: number; droppedFrames: number };
 
 /**
- * Scrolls the list with the given test id `screens` screens down with the mouse wheel, one screen at a
- * time, waiting each time for the list to reach it; counts the long tasks and the frames missed meanwhile.
+ * Scrolls the list with the given test id `screens` screens down with the mouse wheel, a quarter of a
+ * screen a step, waiting where the list has not drawn that far yet; counts the long tasks and the frames
+ * missed meanwhile.
  */
 export async function scrollDown(page: Page, testId: string, screens: number): Promise<Scroll> {
   const scroller = `(() => {
@@ -108,12 +109,20 @@ export async function scrollDown(page: Page, testId: string, screens: number): P
   for (let screen = 1; screen <= screens; screen++) {
     const target = screen * box.height;
     // The list may still be drawing what lies further: wheel again until it lets the page get there.
+    let top = 0;
     for (let tries = 0; tries < 20; tries++) {
-      const top = (await page.evaluate(`${scroller}.scrollTop`)) as number;
+      top = (await page.evaluate(`${scroller}.scrollTop`)) as number;
       if (top >= target - 1) break;
-      await page.mouse.wheel(0, target - top);
-      await settled(page);
+      // A quarter of a screen a wheel step, a frame apart, as a hand scrolls.
+      for (let step = 0; step < 4 && top < target; step++) {
+        await page.mouse.wheel(0, Math.min(box.height / 4, target - top));
+        top = (await page.evaluate(
+          `new Promise((r) => requestAnimationFrame(() => r(${scroller}.scrollTop)))`,
+        )) as number;
+      }
+      if (top < target - 1) await settled(page);
     }
+    if (top < target - 1) throw new Error(`${testId} stopped at ${String(top)} px of ${String(target)}`);
   }
   const recorded = (await page.evaluate(`(() => {
     const b = window.__bench;

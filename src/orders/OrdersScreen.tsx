@@ -118,7 +118,7 @@ export function OrdersScreen() {
       keyboardShouldPersistTaps="handled"
       initialNumToRender={5}
       windowSize={7}
-      // A few cards a batch: a card takes a phone a while to draw, and a long batch holds up the next
+      // Two cards a batch: a card takes a phone a while to draw, and a long batch holds up the next
       // keystroke or scroll.
       maxToRenderPerBatch={2}
       testID="orders_list"

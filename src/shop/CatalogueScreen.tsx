@@ -219,7 +219,7 @@ export function CatalogueScreen({ route }: Props) {
           keyboardShouldPersistTaps="handled"
           initialNumToRender={6}
           windowSize={7}
-          // A few cards a batch: a card takes a phone a while to draw, and a long batch holds up the
+          // Two cards a batch: a card takes a phone a while to draw, and a long batch holds up the
           // next letter or scroll.
           maxToRenderPerBatch={2}
           testID="catalogue_list"
