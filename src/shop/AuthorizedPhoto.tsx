@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { usePlatform } from '@/core/services';
 import { colors } from '@/core/theme';
@@ -98,7 +97,9 @@ function PhotoBox({ url, headers, height, photoKey, style }: Props) {
       />
       {phase === 'loading' ? (
         <View style={styles.centre}>
-          <ActivityIndicator size={25} accessibilityLabel="در حال بارگذاری" />
+          {/* The platform's own spinner: the browser turns it with CSS, where Paper's turns on every
+              frame in script, and a list shows many of them at once. */}
+          <ActivityIndicator size={25} color={colors.accent} accessibilityLabel="در حال بارگذاری" />
         </View>
       ) : null}
     </View>
