@@ -140,6 +140,8 @@ export async function scrollDown(page: Page, testId: string, screens: number): P
 
 /** The page's live JS heap after a forced garbage collection, and its number of elements. */
 export async function memory(page: Page, cdp: CDPSession): Promise<{ heap: number; nodes: number }> {
+  // What the observers kept is the bench's, not the app's.
+  await page.evaluate('window.__bench.flush(); window.__bench.events = []; window.__bench.longTasks = [];');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('Performance.enable');
   const { metrics } = await cdp.send('Performance.getMetrics');
