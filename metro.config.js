@@ -14,4 +14,12 @@ function publicEnvHash(env) {
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}+env.${publicEnvHash(process.env)}`;
 
+// A module runs when its export is first used rather than when the bundle starts: the screens (and the
+// answer schemas they build) not on the first screen cost the start nothing.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

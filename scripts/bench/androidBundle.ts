@@ -1,7 +1,8 @@
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
+
+import { APP_DIR, BARE_DIR, exportProject } from './bareApp';
+import type { Figure } from './harness';
 
 export type BundleSize = { bundleBytes: number; assetBytes: number };
 
@@ -16,16 +17,9 @@ function filesUnder(dir: string): string[] {
  * The Android export as a release build packs it: the Hermes bytecode bundle, and the assets beside it
  * (fonts, pictures, the voice-note sample).
  */
-export function androidBundleSize(): BundleSize {
-  const out = mkdtempSync(path.join(tmpdir(), 'bench-android-'));
+export function androidBundleSize(dir: string): BundleSize {
+  const out = exportProject(dir, 'android');
   try {
-    const run = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
-      cwd: path.resolve(__dirname, '..', '..'),
-      encoding: 'utf8',
-      env: { ...process.env, CI: '1' },
-    });
-    if (run.status !== 0)
-      throw new Error('expo export --platform android failed:\n' + run.stderr.slice(-2000));
     const files = filesUnder(out);
     const size = (file: string) => statSync(file).size;
     const bundle = files.filter((file) => file.endsWith('.hbc'));
@@ -38,4 +32,22 @@ export function androidBundleSize(): BundleSize {
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
+}
+
+/** The app's and the bare app's Android bundles, and the app's as a multiple of the bare one's. */
+export function androidFigures(): Figure[] {
+  const app = androidBundleSize(APP_DIR);
+  const bare = androidBundleSize(BARE_DIR);
+  const mb = (bytes: number) => bytes / 1_000_000;
+  return [
+    { name: 'Android bundle (Hermes bytecode)', unit: 'MB', samples: [mb(app.bundleBytes)] },
+    { name: 'Android assets beside it', unit: 'MB', samples: [mb(app.assetBytes)] },
+    { name: 'bare app’s Android bundle', unit: 'MB', samples: [mb(bare.bundleBytes)] },
+    {
+      name: 'Android bundle ÷ the bare app’s',
+      unit: '×',
+      samples: [app.bundleBytes / bare.bundleBytes],
+      bound: { worst: 1.15 },
+    },
+  ];
 }

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Bench, BenchCase } from './harness';
-import { timedOpens } from './harness';
+import { timedOpens, timesCase } from './harness';
 
 const BENCH_PHONE = '09129990000';
 const SLUG = 'big-market';
@@ -12,12 +12,12 @@ const LAST = '(۱۰۰۰)';
 
 async function openShop(page: Page) {
   await page.getByTestId('shop_' + SLUG).click();
-  await page.locator('[data-testid^="product_"]').first().waitFor({ timeout: 30_000 });
+  await page.locator('[data-testid^="product_"]').first().waitFor({ timeout: 60_000 });
 }
 
 async function openChat(page: Page) {
   await page.getByLabel('دستیار', { exact: true }).click();
-  await page.getByTestId('chat_list').getByText(LAST, { exact: false }).waitFor({ timeout: 30_000 });
+  await page.getByTestId('chat_list').getByText(LAST, { exact: false }).waitFor({ timeout: 60_000 });
 }
 
 type Watched = Window & { drawnAfterResponse?: Promise<number> };
@@ -54,7 +54,7 @@ async function measureOpen(bench: Bench): Promise<number[]> {
   await openShop(page);
   const times = await timedOpens(page, RUNS, {
     open: () => page.getByLabel('دستیار', { exact: true }).click(),
-    shown: () => page.getByTestId('chat_list').getByText(LAST, { exact: false }).waitFor({ timeout: 30_000 }),
+    shown: () => page.getByTestId('chat_list').getByText(LAST, { exact: false }).waitFor({ timeout: 60_000 }),
     ready: () => page.getByLabel('دستیار', { exact: true }).waitFor(),
   });
   await context.close();
@@ -82,6 +82,6 @@ async function measurePoll(bench: Bench): Promise<number[]> {
 
 /** The 1,000-message conversation: opening it to its last message, and one new message from a poll. */
 export const chatCases: BenchCase[] = [
-  { name: 'chat of 1,000 messages: open to its last message', measure: measureOpen },
-  { name: 'chat of 1,000 messages: a poll’s one new message, response to drawn', measure: measurePoll },
+  timesCase('chat of 1,000 messages: open to its last message', measureOpen),
+  timesCase('chat of 1,000 messages: a poll’s one new message, response to drawn', measurePoll),
 ];

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { ServicesProvider } from '@/core/services';
@@ -8,15 +9,17 @@ import { fakePlatform } from '../../test/fakePlatform';
 import { aSession } from '../../test/session';
 import { GreetingCard, type Shortcut } from './GreetingCard';
 
-async function drawCard(shortcuts: Shortcut[]) {
+async function drawCard(shortcuts: Shortcut[], moving?: boolean) {
   const { client, platform } = await aSession({ platform: fakePlatform() });
-  render(
+  const card = (still?: boolean) => (
     <PaperProvider theme={theme}>
       <ServicesProvider platform={platform} session={client}>
-        <GreetingCard firstName="سارا" shortcuts={shortcuts} />
+        <GreetingCard firstName="سارا" shortcuts={shortcuts} moving={still} />
       </ServicesProvider>
-    </PaperProvider>,
+    </PaperProvider>
   );
+  const { rerender } = render(card(moving));
+  return { redraw: (still: boolean) => rerender(card(still)) };
 }
 
 describe("the greeting card's round buttons", () => {
@@ -46,5 +49,30 @@ describe("the greeting card's round buttons", () => {
     const button = screen.getByRole('button', { name: 'پیشنهادها' });
     if (shown === null) expect(within(button).queryByText(/[۰-۹]/)).toBeNull();
     else expect(within(button).getByText(shown)).toBeOnTheScreen();
+  });
+});
+
+describe("the greeting card's picture", () => {
+  it('drifts only while the card is uncovered', async () => {
+    const running = new Set<object>();
+    const loop = jest.spyOn(Animated, 'loop').mockImplementation(() => {
+      const animation = {
+        start: () => void running.add(animation),
+        stop: () => void running.delete(animation),
+        reset: () => undefined,
+      };
+      return animation;
+    });
+    try {
+      const { redraw } = await drawCard([], true);
+      expect(running.size).toBe(1);
+      // another screen laid over the home screen
+      redraw(false);
+      expect(running.size).toBe(0);
+      redraw(true);
+      expect(running.size).toBe(1);
+    } finally {
+      loop.mockRestore();
+    }
   });
 });

@@ -13,10 +13,14 @@ import { Text } from '@/core/ui/Text';
 const FLOAT_PX = 7;
 const FLOAT_MS = 3000;
 
-/** The hero picture, drifting up and back without end. */
-function FloatingPets() {
+/**
+ * The hero picture, drifting up and back for as long as it is `moving`. The browser build has no native
+ * driver and moves it on every frame: a screen laid over the home screen stops it.
+ */
+function FloatingPets({ moving }: { moving: boolean }) {
   const [lift] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    if (!moving) return;
     const drift = (toValue: number) =>
       Animated.timing(lift, {
         toValue,
@@ -27,7 +31,7 @@ function FloatingPets() {
     const loop = Animated.loop(Animated.sequence([drift(-FLOAT_PX), drift(0)]));
     loop.start();
     return () => loop.stop();
-  }, [lift]);
+  }, [lift, moving]);
   return (
     <Animated.Image
       source={require('../../assets/hero_pets.png')}
@@ -54,9 +58,12 @@ function CountBadge({ count }: { count: number | undefined }) {
 export function GreetingCard({
   firstName,
   shortcuts,
+  moving = true,
 }: {
   firstName: string;
   shortcuts: readonly Shortcut[];
+  /** False while another screen covers the card: its picture stands still. */
+  moving?: boolean;
 }) {
   const greeting = firstName ? 'سلام ' + firstName + ' 👋' : 'زاروین';
   return (
@@ -76,7 +83,7 @@ export function GreetingCard({
             امروز برای پتتان چه کنیم؟
           </Text>
         </View>
-        <FloatingPets />
+        <FloatingPets moving={moving} />
       </View>
       {shortcuts.length > 0 ? (
         <View style={styles.shortcuts}>

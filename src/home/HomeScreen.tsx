@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { type ComponentType, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -72,6 +72,7 @@ export function HomeScreen<P>(props: Props<P>) {
   const platform = usePlatform();
   const user = useSessionUser();
   const navigation = useNavigation<Navigation>();
+  const focused = useIsFocused();
   const hub = useHomeHub();
   const alive = useAlive();
   useHomePresence();
@@ -192,7 +193,7 @@ export function HomeScreen<P>(props: Props<P>) {
     >
       <ErrorLine text={sellers.error} />
       {batteryBanner}
-      <GreetingCard firstName={user?.firstName ?? ''} shortcuts={shortcuts} />
+      <GreetingCard firstName={user?.firstName ?? ''} shortcuts={shortcuts} moving={focused} />
       <ServiceTiles tiles={serviceTiles} />
       <RowTile tile={clinicCard} emojiGround={colors.paleAccent} />
       {promoList.map((promo) => (

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -53,7 +53,7 @@ function StatementButton() {
 // The header calls this as a function, not as a component: the button's hooks stay in a component of their own.
 const renderStatementButton = () => <StatementButton />;
 
-/** Every order of the user across sellers, with a search that runs on each keystroke. */
+/** Every order of the user across sellers, with a search that follows each keystroke. */
 export function OrdersScreen() {
   const client = useSession();
   const navigation = useNavigation<Navigation>();
@@ -67,7 +67,10 @@ export function OrdersScreen() {
   const rows = orders.data;
   const groups = useMemo(() => (rows ? groupOrders(rows) : []), [rows]);
   const find = useMemo(() => orderSearch(groups), [groups]);
-  const shown = useMemo(() => find(search), [find, search]);
+  // The field shows each keystroke at once; the list follows when the page has time, and always ends on
+  // what the last keystroke asks for.
+  const searched = useDeferredValue(search);
+  const shown = useMemo(() => find(searched), [find, searched]);
 
   const { reload } = orders;
   const openOrder = useCallback(
@@ -115,6 +118,9 @@ export function OrdersScreen() {
       keyboardShouldPersistTaps="handled"
       initialNumToRender={5}
       windowSize={7}
+      // Two cards a batch: a card takes a phone a while to draw, and a long batch holds up the next
+      // keystroke or scroll.
+      maxToRenderPerBatch={2}
       testID="orders_list"
     />
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/core/theme';
@@ -27,12 +27,13 @@ export function retryUrl(url: string, retries: number): string {
 
 /**
  * A product photo behind the bearer header. A failed load is retried once by itself after 2 seconds;
- * after that only a tap on the retry box loads it again.
+ * after that only a tap on the retry box loads it again. Memoised: the browser's image measures the page
+ * each time it is drawn, and a card's other changes (its quantity) leave the photo as it is.
  */
-export function AuthorizedPhoto(props: Props) {
+export const AuthorizedPhoto = memo(function AuthorizedPhoto(props: Props) {
   // Another photo in the same place starts over: no retries, and its own automatic one.
   return <PhotoBox key={props.url} {...props} />;
-}
+});
 
 function PhotoBox({ url, headers, height, photoKey, style }: Props) {
   const [retries, setRetries] = useState(0);
@@ -63,7 +64,7 @@ function PhotoBox({ url, headers, height, photoKey, style }: Props) {
         uri={retryUrl(url, retries)}
         headers={headers}
         testID={photoKey + '_image'}
-        spinner={{ size: 25 }}
+        spinner={{ size: 25, color: colors.accent }}
         onFailed={failed}
         failed={
           <Pressable

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
@@ -9,8 +10,11 @@ import { Text } from '@/core/ui/Text';
 import { type CartLine, cartStore, lineTotal } from './cart';
 import { QuantityStepper } from './QuantityStepper';
 
-/** One line of the cart: the product, its quantity and what it comes to. */
-export function CartLineCard({ slug, line }: { slug: string; line: CartLine }) {
+/**
+ * One line of the cart: the product, its quantity and what it comes to. Memoised: the store keeps an
+ * unchanged line's object, so a step redraws the one line it changed.
+ */
+export const CartLineCard = memo(function CartLineCard({ slug, line }: { slug: string; line: CartLine }) {
   const { product } = line;
   return (
     <Card mode="elevated" style={styles.card} testID={'cart_line_' + String(product.id)}>
@@ -40,7 +44,7 @@ export function CartLineCard({ slug, line }: { slug: string; line: CartLine }) {
       </View>
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 16 },

@@ -1,6 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ComponentProps,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, FAB } from 'react-native-paper';
 
@@ -35,6 +44,22 @@ import { useCart } from './useCart';
 
 const Separator = listGap(12);
 
+/** The shop's header with its cart count; the count is watched here, not by the whole list. */
+function CartShopHeader({
+  slug,
+  ...header
+}: Omit<ComponentProps<typeof ShopHeader>, 'lineCount'> & { slug: string }) {
+  const cart = useCart(slug);
+  return <ShopHeader {...header} lineCount={cart.lineCount} />;
+}
+
+/** The cart bar under the list while the cart holds something. */
+function CatalogueCartBar({ slug, onPress }: { slug: string; onPress: () => void }) {
+  const cart = useCart(slug);
+  if (cart.lineCount === 0) return null;
+  return <CartBar lineCount={cart.lineCount} total={cart.total} onPress={onPress} />;
+}
+
 type Props = NativeStackScreenProps<RootStackParamList, 'Catalogue'>;
 
 /** A seller's products: the shop front (with a shop entry), or a product chooser for the chat (picker). */
@@ -44,8 +69,10 @@ export function CatalogueScreen({ route }: Props) {
   const navigation = useNavigation<Navigation>();
   const alive = useAlive();
   const finish = usePageResult<'Catalogue'>(resultKey);
-  const cart = useCart(slug);
   const [search, setSearch] = useState('');
+  // The field shows each letter at once; the list follows when the page has time, and always ends on
+  // what the last letter asks for.
+  const searched = useDeferredValue(search);
   const [group, setGroup] = useState('');
 
   usePageTitle(picker ? 'محصولات ' + sellerName : sellerName);
@@ -133,10 +160,14 @@ export function CatalogueScreen({ route }: Props) {
 
   const all = products.data;
   const shown = useMemo(
-    () => (all ? filterProducts(all, search, picker ? '' : group) : []),
-    [all, search, group, picker],
+    () => (all ? filterProducts(all, searched, picker ? '' : group) : []),
+    [all, searched, group, picker],
   );
   const chips = useMemo(() => (all && !picker ? groupChips(all) : []), [all, picker]);
+  const renderItem = useCallback(
+    ({ item }: { item: ProductRecord }) => <ProductCard slug={slug} product={item} onOpen={openProduct} />,
+    [slug, openProduct],
+  );
 
   // Only the list waits for the first answer: the ask button and the cart bar are there from the start.
   const loading = all === undefined && products.error === null;
@@ -144,9 +175,9 @@ export function CatalogueScreen({ route }: Props) {
   const header = (
     <View style={styles.header}>
       {!picker ? (
-        <ShopHeader
+        <CartShopHeader
+          slug={slug}
           sellerName={sellerName}
-          lineCount={cart.lineCount}
           onCart={() => void openCart()}
           shortcuts={[
             { emoji: '💬', label: 'دستیار', onPress: () => openChat() },
@@ -183,14 +214,7 @@ export function CatalogueScreen({ route }: Props) {
           <FlatList
             data={shown}
             keyExtractor={(product) => String(product.id)}
-            renderItem={({ item }) => (
-              <ProductCard
-                slug={slug}
-                product={item}
-                quantity={cart.quantity(item.id)}
-                onOpen={openProduct}
-              />
-            )}
+            renderItem={renderItem}
             ListHeaderComponent={header}
             contentContainerStyle={[styles.list, { paddingBottom: picker ? 16 : 90 }]}
             ItemSeparatorComponent={Separator}
@@ -198,6 +222,9 @@ export function CatalogueScreen({ route }: Props) {
             keyboardShouldPersistTaps="handled"
             initialNumToRender={6}
             windowSize={7}
+            // Two cards a batch: a card takes a phone a while to draw, and a long batch holds up the
+            // next letter or scroll.
+            maxToRenderPerBatch={2}
             testID="catalogue_list"
           />
         )}
@@ -212,9 +239,7 @@ export function CatalogueScreen({ route }: Props) {
           />
         ) : null}
       </View>
-      {cart.lineCount > 0 ? (
-        <CartBar lineCount={cart.lineCount} total={cart.total} onPress={() => void openCart()} />
-      ) : null}
+      {!picker ? <CatalogueCartBar slug={slug} onPress={() => void openCart()} /> : null}
     </View>
   );
 }

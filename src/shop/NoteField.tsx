@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
@@ -7,8 +8,14 @@ import { textEnd } from '@/platform/direction';
 
 const NOTE_LIMIT = 200;
 
-/** "A note for the clinic": one line, 200 characters at most, with the count under it. */
-export function NoteField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+/** "A note for the clinic": one line, 200 characters at most, with the count under it. Memoised: the cart redraws around it on every step. */
+export const NoteField = memo(function NoteField({
+  value,
+  onChange,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+}) {
   return (
     <View>
       <TextInput
@@ -26,7 +33,7 @@ export function NoteField({ value, onChange }: { value: string; onChange: (text:
       </HelperText>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   field: { backgroundColor: colors.white },

@@ -17,13 +17,12 @@ import { discountPercent, onSale, type ProductRecord, unitSuffix } from './produ
 import { QuantityStepper } from './QuantityStepper';
 import { productPhotoUrl } from './shopApi';
 import { shopColors } from './shopColors';
+import { useCartQuantity } from './useCart';
 import { RatingLine } from './Stars';
 
 type Props = {
   slug: string;
   product: ProductRecord;
-  /** 0 when the product is not in the cart. */
-  quantity: number;
   onOpen: (product: ProductRecord) => void;
 };
 
@@ -46,8 +45,46 @@ export function PriceColumn({ product }: { product: ProductRecord }) {
   );
 }
 
+/**
+ * The price and «افزودن», or the quantity stepper once the product is in the cart. It watches the
+ * product's quantity itself: a tap redraws this row, not the card with its photo.
+ */
+const ProductBuyRow = memo(function ProductBuyRow({
+  slug,
+  product,
+}: {
+  slug: string;
+  product: ProductRecord;
+}) {
+  const quantity = useCartQuantity(slug, product.id);
+  if (product.unavailable)
+    return <Pill text="ناموجود" color={colors.grey} background={shopColors.unavailable} />;
+  return (
+    <View style={styles.buyRow}>
+      <PriceColumn product={product} />
+      {quantity > 0 ? (
+        <QuantityStepper
+          unit={product.unit}
+          quantity={quantity}
+          onPlus={() => cartStore.addStep(slug, product)}
+          onMinus={() => cartStore.removeStep(slug, product)}
+        />
+      ) : (
+        <Button
+          mode="contained"
+          icon="cart-plus"
+          onPress={() => cartStore.addStep(slug, product)}
+          testID={'add_' + String(product.id)}
+        >
+          افزودن
+        </Button>
+      )}
+    </View>
+  );
+});
+
 /** One product of a seller's list. */
-export const ProductCard = memo(function ProductCard({ slug, product, quantity, onOpen }: Props) {
+export const ProductCard = memo(function ProductCard({ slug, product, onOpen }: Props) {
   const client = useSession();
   const headers = useMemo(() => client.authHeader(), [client]);
   const greyLine = [product.groupName, product.note ?? ''].filter((part) => part !== '').join('، ');
@@ -131,30 +168,7 @@ export const ProductCard = memo(function ProductCard({ slug, product, quantity, 
         {product.rating !== null ? (
           <RatingLine rating={product.rating} count={product.ratingCount} size={14} />
         ) : null}
-        {product.unavailable ? (
-          <Pill text="ناموجود" color={colors.grey} background={shopColors.unavailable} />
-        ) : (
-          <View style={styles.buyRow}>
-            <PriceColumn product={product} />
-            {quantity > 0 ? (
-              <QuantityStepper
-                unit={product.unit}
-                quantity={quantity}
-                onPlus={() => cartStore.addStep(slug, product)}
-                onMinus={() => cartStore.removeStep(slug, product)}
-              />
-            ) : (
-              <Button
-                mode="contained"
-                icon="cart-plus"
-                onPress={() => cartStore.addStep(slug, product)}
-                testID={'add_' + String(product.id)}
-              >
-                افزودن
-              </Button>
-            )}
-          </View>
-        )}
+        <ProductBuyRow slug={slug} product={product} />
       </View>
     </Card>
   );

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ChoiceChip } from '@/core/ui/ChoiceChip';
@@ -5,8 +6,14 @@ import { Text } from '@/core/ui/Text';
 
 export const TIME_SLOTS = ['امروز صبح', 'امروز عصر', 'فردا صبح'] as const;
 
-/** The optional delivery time: one chip or none; tapping the chosen chip clears it. */
-export function SlotChips({ slot, onChange }: { slot: string; onChange: (slot: string) => void }) {
+/** The optional delivery time: one chip or none; tapping the chosen chip clears it. Memoised: the cart redraws around it on every step. */
+export const SlotChips = memo(function SlotChips({
+  slot,
+  onChange,
+}: {
+  slot: string;
+  onChange: (slot: string) => void;
+}) {
   return (
     <View style={styles.block}>
       <Text weight="bold">زمان تحویل (اختیاری)</Text>
@@ -22,7 +29,7 @@ export function SlotChips({ slot, onChange }: { slot: string; onChange: (slot: s
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   block: { gap: 8 },

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { aProduct } from '../../test/shop';
 import { CartStore } from './cart';
-import { useCart } from './useCart';
+import { useCart, useCartQuantity } from './useCart';
 
 describe('useCart', () => {
   it('shows the seller’s cart and redraws on every change', () => {
@@ -35,5 +35,30 @@ describe('useCart', () => {
 
     act(() => cart.clearShop('pet-land'));
     expect(result.current).toMatchObject({ lines: [], lineCount: 0, total: 0 });
+  });
+
+  it('gives one product’s quantity and redraws only when that quantity changes', () => {
+    const cart = new CartStore();
+    const food = aProduct({ id: 1, unit: 'kg' });
+    const collar = aProduct({ id: 2 });
+    let renders = 0;
+    const { result } = renderHook(() => {
+      renders++;
+      return useCartQuantity('pet-land', 1, cart);
+    });
+    expect(result.current).toBe(0);
+
+    act(() => cart.addStep('pet-land', food));
+    act(() => cart.addStep('pet-land', food));
+    expect(result.current).toBe(cart.quantity('pet-land', 1));
+    expect(result.current).toBeGreaterThan(0);
+    const drawn = renders;
+    // another product, another seller's same product: the card of product 1 stays as it is
+    act(() => cart.addStep('pet-land', collar));
+    act(() => cart.addStep('zoo', food));
+    expect(renders).toBe(drawn);
+
+    act(() => cart.removeLine('pet-land', 1));
+    expect(result.current).toBe(0);
   });
 });

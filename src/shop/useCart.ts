@@ -25,3 +25,11 @@ export function useCart(slug: string, store: CartStore = cartStore): CartView {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store, slug, version]);
 }
+
+/**
+ * One product's quantity in the seller's cart: redraws only when that number changes, so a list of cards
+ * redraws the one card a tap changed, not every card.
+ */
+export function useCartQuantity(slug: string, id: number, store: CartStore = cartStore): number {
+  return useSyncExternalStore(store.subscribe, () => store.quantity(slug, id));
+}

@@ -1,6 +1,5 @@
 import { type ReactNode, useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { usePlatform } from '@/core/services';
 
@@ -11,7 +10,7 @@ type Props = {
   fit?: 'cover' | 'contain';
   testID: string;
   /** The progress ring shown while the photo loads; Paper's own colour unless given. */
-  spinner: { size: number; color?: string };
+  spinner: { size: number; color: string };
   /** Drawn over the photo's box once the load failed. */
   failed: ReactNode;
   onFailed?: () => void;
@@ -49,6 +48,8 @@ function Phases({ uri, headers, fit, testID, spinner, failed, onFailed }: Props)
       />
       {phase === 'loading' ? (
         <View style={styles.centre}>
+          {/* The platform's own spinner: the browser turns it with CSS, where Paper's turns on every
+              frame in script, and a list shows many of them at once. */}
           <ActivityIndicator size={spinner.size} color={spinner.color} accessibilityLabel="در حال بارگذاری" />
         </View>
       ) : null}
