@@ -43,6 +43,7 @@ import type { RootStackParamList } from '@/core/routes';
 import { ServicesProvider, useSession } from '@/core/services';
 import { loadSession } from '@/core/session';
 import { startApp } from '@/core/start';
+import { readAgain } from '@/core/useScreenData';
 import { colors, fontFamilies, theme } from '@/core/theme';
 import { DialogHost } from '@/core/ui/dialog';
 import { SheetHost } from '@/core/ui/sheet';
@@ -119,7 +120,7 @@ function RootContent() {
         <HomeScreen
           reportTerms={() => reportTermsAcceptance(session)}
           promos={promoSlot(session)}
-          openClinicShop={(alive) => openClinicShop(session, openShop, alive)}
+          openClinicShop={(action) => openClinicShop(session, openShop, action)}
           notifications={notifications}
           batteryBanner={<BatteryBanner />}
         />
@@ -142,7 +143,7 @@ function ClinicSectionPage() {
   const { openShop } = useHomeHub();
   return (
     <ClinicSectionScreen
-      openClinicShop={(alive) => openClinicShop(session, openShop, alive)}
+      openClinicShop={(action) => openClinicShop(session, openShop, action)}
       contactCard={<ClinicContactCard />}
     />
   );
@@ -272,8 +273,8 @@ function Pages({ initialRoute }: { initialRoute?: InitialRoute }) {
 /** The home screen's operations, for pages opened anywhere. */
 function useHomeHubService(queryClient: QueryClient, navigation: PageOpener): HomeHub {
   const [hub] = useState<HomeHub>(() => {
-    const reloadSellers = () =>
-      queryClient.refetchQueries({ queryKey: sellersQueryKey }, { cancelRefetch: false });
+    // A conversation started in the shop is on the server only after the page closed: a new read.
+    const reloadSellers = () => readAgain(queryClient, sellersQueryKey);
     return {
       openShop: async (entry) => {
         await openPage(navigation, 'Catalogue', entry);
