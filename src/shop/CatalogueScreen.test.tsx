@@ -46,6 +46,20 @@ describe('the catalogue', () => {
     await waitFor(() => expect(count(platform, 'GET /m/sellers')).toBe(before + 1));
   });
 
+  it('coming back lists the seller of a conversation started there, though an older load answers last', async () => {
+    const platform = await openFromHome();
+    const sellers = platform.http.holdEach('GET /m/sellers');
+    // A load of the sellers is on its way from before the shop's conversation began.
+    void screen.UNSAFE_getByProps({ testID: 'home_list' }).props.refreshControl.props.onRefresh();
+    await waitFor(() => expect(sellers.count).toBe(1));
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    await waitFor(() => expect(sellers.count).toBe(2));
+    const seller = { slug: SLUG, name: 'پتشاپ مهربان', last_text: 'خاک گربه دارید؟' };
+    await act(async () => sellers.answer(1, jsonResponse(200, [seller])));
+    await act(async () => sellers.answer(0, jsonResponse(200, [])));
+    expect(await screen.findByText('💬 خاک گربه دارید؟')).toBeOnTheScreen();
+  });
+
   it.each([
     ['a group chip', () => fireEvent.press(screen.getByRole('radio', { name: 'لوازم' })), [2]],
     ['the sale chip', () => fireEvent.press(screen.getByText('🔥 تخفیفها (۱)')), [2]],
