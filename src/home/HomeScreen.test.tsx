@@ -195,7 +195,7 @@ describe('the home hub', () => {
   it.each([
     ['the home screen', 'tile_shop'],
     ['the clinic section', 'c_shop'],
-  ])("asks for the clinic's shop once for a double tap on %s' tile", async (_, tile) => {
+  ])("asks for the clinic's shop once for a double tap on its tile in %s", async (_, tile) => {
     const { platform } = await renderScreen(undefined, { platform: hubPhone() });
     if (tile === 'c_shop') fireEvent.press(await screen.findByTestId('open_clinic'));
     const info = platform.http.hold('GET /m/clinic/info');

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DeviceEventEmitter } from 'react-native';
 
 import { fakePlatform, jsonResponse, rawResponse } from '../../test/fakePlatform';
+import { pressTwice } from '../../test/press';
 import { renderScreen, settle } from '../../test/screen';
 import { detailJson, productRow, serveShop } from '../../test/shop';
 import { cartStore } from './cart';
@@ -176,5 +177,21 @@ describe('the catalogue', () => {
     expect(
       within(screen.getByTestId('product_1')).getByLabelText('علاقهمندی؛ با تخفیف خبرم کن'),
     ).toBeOnTheScreen();
+  });
+
+  it('sends one change for a double tap on the heart, and leaves it empty when that one is refused', async () => {
+    const platform = await openFromHome();
+    const hold = platform.http.hold('PUT /m/favorites');
+    const heart = () => within(screen.getByTestId('product_1')).getByTestId('fav_1');
+    pressTwice(heart());
+    await waitFor(() => expect(hold.count).toBe(1));
+    expect(heart()).toBeDisabled();
+    await act(async () => hold.answer(jsonResponse(500, { error: 'خطای سرور' })));
+    expect(await screen.findByText('خطای سرور')).toBeOnTheScreen();
+    expect(platform.http.paths().filter((p) => p === 'PUT /m/favorites')).toHaveLength(1);
+    expect(
+      within(screen.getByTestId('product_1')).getByLabelText('علاقهمندی؛ با تخفیف خبرم کن'),
+    ).toBeOnTheScreen();
+    expect(heart()).toBeEnabled();
   });
 });
