@@ -100,7 +100,11 @@ describe('openClinicShop', () => {
     const { client, openShop } = await clinic(() =>
       jsonResponse(200, { slug: 'zarvin-clinic', contact: null }),
     );
-    await openClinicShop(client, openShop, plainAction(() => true));
+    await openClinicShop(
+      client,
+      openShop,
+      plainAction(() => true),
+    );
     expect(openShop.mock.calls).toEqual([[{ slug: 'zarvin-clinic', sellerName: 'زاروین' }]]);
   });
 
@@ -109,7 +113,11 @@ describe('openClinicShop', () => {
     ['the answer cannot be read', () => rawResponse(200, '{"slug": 5}')],
   ])('does nothing when %s', async (what, answer) => {
     const { client, openShop } = await clinic(answer);
-    await openClinicShop(client, openShop, plainAction(() => what.includes('can')));
+    await openClinicShop(
+      client,
+      openShop,
+      plainAction(() => what.includes('can')),
+    );
     expect(openShop).not.toHaveBeenCalled();
   });
 });

@@ -108,8 +108,12 @@ export function ClubScreen({ route }: Props) {
           />
         </>
       ) : null}
-      <ReviewsSection sellerName={sellerName} reviews={reviews} onReview={review}
-        reviewing={reviewing.busy} />
+      <ReviewsSection
+        sellerName={sellerName}
+        reviews={reviews}
+        onReview={review}
+        reviewing={reviewing.busy}
+      />
     </ScrollView>
   );
 }

@@ -116,7 +116,10 @@ export function ProductScreen({ route }: Props) {
               <ProductFacts detail={loaded} />
               <ProductNotes detail={loaded} />
               {loaded.canRate ? (
-                <Button mode="outlined" icon="star-outline" onPress={rate}
+                <Button
+                  mode="outlined"
+                  icon="star-outline"
+                  onPress={rate}
                   disabled={rating.busy}
                   style={styles.start}
                 >

@@ -57,15 +57,7 @@ export function ReviewsSection({
   );
 }
 
-function ReviewCard({
-  review,
-  onEdit,
-  disabled,
-}: {
-  review: Review;
-  onEdit: () => void;
-  disabled: boolean;
-}) {
+function ReviewCard({ review, onEdit, disabled }: { review: Review; onEdit: () => void; disabled: boolean }) {
   return (
     <Card mode="contained" style={styles.card} testID={review.mine ? 'review_mine' : undefined}>
       <Card.Content style={styles.cardContent}>
