@@ -35,6 +35,7 @@ import { PetsScreen } from '@/clinic/PetsScreen';
 import { PhotoViewer, photoViewerOptions } from '@/clinic/PhotoViewer';
 import type { ApiClient } from '@/core/apiClient';
 import { apiBaseUrl } from '@/core/config';
+import { onePagePerTap } from '@/core/onePagePerTap';
 import { openPage, type PageOpener } from '@/core/pageResult';
 import { createQueryClient } from '@/core/queryClient';
 import { type HomeHub, HomeHubProvider, repollSignal, useHomeHub } from '@/core/homeHub';
@@ -169,6 +170,7 @@ function Pages({ initialRoute }: { initialRoute?: InitialRoute }) {
     initialRoute?.name === name ? (initialRoute.params as RootStackParamList[K]) : undefined;
   return (
     <Stack.Navigator
+      UNSTABLE_router={(original) => onePagePerTap(original)}
       initialRouteName={initialRoute?.name ?? 'Root'}
       screenOptions={{
         headerTitle: renderTitle,

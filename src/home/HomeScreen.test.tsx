@@ -208,6 +208,19 @@ describe('the home hub', () => {
     expect(platform.http.paths().filter((p) => p === 'GET /m/chat/mehraban/products')).toHaveLength(1);
   });
 
+  it.each([
+    ['a tile', 'tile_pets', 'GET /m/pets', 'pets_list'],
+    ['a seller card', 'shop_mehraban', 'GET /m/chat/mehraban/products', 'shop_header'],
+  ])('opens one page for a double tap on %s, and loads it once', async (_, control, load, page) => {
+    const platform = hubPhone();
+    platform.http.on('GET /m/pets', () => jsonResponse(200, []));
+    await renderScreen(undefined, { platform });
+    pressTwice(await screen.findByTestId(control));
+    await screen.findByTestId(page);
+    expect(screen.getAllByTestId(page, { includeHiddenElements: true })).toHaveLength(1);
+    expect(platform.http.paths().filter((p) => p === load)).toHaveLength(1);
+  });
+
   it('reports a double tap on a promotion once, and opens its link once', async () => {
     const { platform } = await renderScreen(undefined, { platform: hubPhone() });
     const click = platform.http.hold('POST /m/promos/7/click');
