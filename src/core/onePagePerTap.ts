@@ -1,6 +1,5 @@
 import type { NavigationAction, ParamListBase, Router, StackNavigationState } from '@react-navigation/native';
 
-
 // The key a page's opener waits on differs with each opening; it does not make the page another one.
 const withoutResultKey = (params: object | undefined) => {
   const { resultKey: _, ...rest } = (params ?? {}) as Record<string, unknown>;
