@@ -1,7 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { RunningServer, ServedRequest } from '../../devserver/server';
-import { goBack } from '../../e2e/harness';
 
 /**
  * The controls the sweep leaves alone, each with its reason: the one place where they are listed. A
@@ -13,6 +12,10 @@ export const NOT_PRESSED: readonly { control: RegExp; reason: string }[] = [
     reason: 'leaves the page: there is no way back to press it again',
   },
   { control: /^حذف حساب من$|^خروج از حساب$/, reason: 'ends the session the rest of the walk needs' },
+  {
+    control: /^offer_\d+$/,
+    reason: 'opens the offer’s shop, and the inbox closes when that shop closes: no way back to it',
+  },
   { control: /^بپرس$/, reason: 'on a product page, closes it with the product for the chat: no way back' },
   { control: /^لغو|^حذف/, reason: 'cancels or removes something the walk pictures later: destructive' },
   {
@@ -91,18 +94,24 @@ async function controlsShown(page: Page): Promise<Candidate[]> {
   });
 }
 
-/** What the page shows, coarsely: its titles and how many dialogs are open. */
+/** What the page shows, coarsely: its title, how many dialogs are open, whether it has a way back. */
 function shownState(page: Page): Promise<string> {
   // No function is given a name inside: the page lacks the helper the script runner names them with.
   return page.evaluate(() => {
     const titles = Array.from(document.querySelectorAll<HTMLElement>('[role="heading"]'))
       .filter((e) => e.checkVisibility?.({ visibilityProperty: true }) ?? true)
       .map((e) => e.innerText.trim())
-      .slice(0, 3);
+      .slice(0, 1);
     const dialogs = Array.from(
       document.querySelectorAll<HTMLElement>('[role="dialog"],[aria-modal="true"]'),
     ).filter((e) => e.checkVisibility?.({ visibilityProperty: true }) ?? true);
-    return JSON.stringify({ titles, dialogs: dialogs.length });
+    // A shop may carry the app's own name as its title: the back button tells it from the home screen.
+    const backs = Array.from(document.querySelectorAll<HTMLElement>('[aria-label]')).filter(
+      (e) =>
+        /, back$|^بازگشت$/.test(e.getAttribute('aria-label') ?? '') &&
+        (e.checkVisibility?.({ visibilityProperty: true }) ?? true),
+    );
+    return JSON.stringify({ titles, dialogs: dialogs.length, backs: backs.length });
   });
 }
 
@@ -121,9 +130,20 @@ async function requestsUntilQuiet(page: Page, server: RunningServer, from: numbe
   return server.requests.slice(from);
 }
 
+/** The header's back button of the page shown, without the walk's long wait for one. */
+async function goBack(page: Page): Promise<void> {
+  await page
+    .getByLabel(/, back$|^بازگشت$/)
+    .filter({ visible: true })
+    .first()
+    .click({ timeout: 2000 });
+}
+
 /** Brings back what the page showed before a press: closes a dialog, goes back from a page. */
 async function restore(page: Page, before: string): Promise<boolean> {
   for (let step = 0; step < 4; step++) {
+    // A page sliding in or out is not yet the page shown.
+    await page.waitForTimeout(400);
     if ((await shownState(page)) === before) return true;
     const dialog = page.locator('[role="dialog"],[aria-modal="true"]').filter({ visible: true }).last();
     if ((await dialog.count()) > 0) {
@@ -141,10 +161,20 @@ async function restore(page: Page, before: string): Promise<boolean> {
   return (await shownState(page)) === before;
 }
 
-/** Two presses within a few milliseconds, as a quick double tap lands. */
-async function pressTwice(control: Locator): Promise<void> {
+/**
+ * Two presses within a few milliseconds, as a quick double tap lands; false when the control is not the
+ * one a finger would reach there (it belongs to a page under the one shown, or a dialog covers it).
+ */
+async function pressTwice(control: Locator): Promise<boolean> {
   await control.scrollIntoViewIfNeeded({ timeout: 2000 });
+  const reachable = await control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && (element === hit || element.contains(hit));
+  });
+  if (!reachable) return false;
   await control.dblclick({ timeout: 2000 });
+  return true;
 }
 
 /** The requests that came more than once, by method and path: one press sends each once. */
@@ -175,9 +205,9 @@ export async function sweepScreen(page: Page, server: RunningServer, screen: str
     done.add(kindOf(next.name));
     const from = server.requests.length;
     try {
-      await pressTwice(page.locator(`[data-sweep="${next.id}"]`));
+      if (!(await pressTwice(page.locator(`[data-sweep="${next.id}"]`)))) continue;
     } catch {
-      continue; // covered by something else, or gone meanwhile: nothing was pressed
+      continue; // gone meanwhile: nothing was pressed
     }
     const twice = repeated(await requestsUntilQuiet(page, server, from));
     result.pressed.push(next.name);
