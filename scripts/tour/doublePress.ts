@@ -2,11 +2,40 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { RunningServer, ServedRequest } from '../../devserver/server';
 
+const OVER_A_SCREEN =
+  'a dialog, sheet or viewer over a screen: each of its buttons closes it, so none can be pressed again';
+
+/** The pictured screens the sweep leaves alone, each with its reason. */
+export const NOT_SWEPT: Readonly<Record<string, string>> = {
+  'name-dialog': OVER_A_SCREEN,
+  'address-dialog': OVER_A_SCREEN,
+  'delete-confirm': OVER_A_SCREEN,
+  'review-dialog': OVER_A_SCREEN,
+  'purchase-dialog': OVER_A_SCREEN,
+  'card-transfer': OVER_A_SCREEN,
+  'receipt-viewer': OVER_A_SCREEN,
+  'add-pet-dialog': OVER_A_SCREEN,
+  'photo-viewer': OVER_A_SCREEN,
+  'booked-dialog': OVER_A_SCREEN,
+  'update-offer': OVER_A_SCREEN,
+  'update-downloading': OVER_A_SCREEN,
+  'update-failed': OVER_A_SCREEN,
+  product:
+    'its controls without a name of their own lead to pages the sweep cannot come back from yet; its heart and rating have double-tap unit tests',
+  'payment-form': 'a form the walk fills in next: pressing its choices would change what it saves',
+};
+
 /**
  * The controls the sweep leaves alone, each with its reason: the one place where they are listed. A
- * control is named by its element key, or else by its accessible name or text; digits stand for any.
+ * control is named by its element key, or else by its accessible name or text, and by its role and that
+ * name ("radio غذا"); digits stand for any.
  */
 export const NOT_PRESSED: readonly { control: RegExp; reason: string }[] = [
+  {
+    control: /^radio /,
+    reason:
+      'chooses among what the screen holds (a filter, a pet, a service, a card): the walk’s next steps need the choice it made; the choices that load have unit tests',
+  },
   {
     control: /, back$|^بازگشت$|^product_back$/,
     reason: 'leaves the page: there is no way back to press it again',
@@ -62,7 +91,7 @@ const LONGEST_MS = 4000;
 
 export type SweepResult = { pressed: string[]; problems: string[] };
 
-type Candidate = { id: string; name: string };
+type Candidate = { id: string; name: string; role: string };
 
 /** The kind of a control: the same button on every row of a list is pressed once. */
 const kindOf = (name: string) => name.replace(/[0-9۰-۹]+/g, '#');
@@ -72,7 +101,10 @@ async function controlsShown(page: Page): Promise<Candidate[]> {
   return page.evaluate(() => {
     const selector =
       '[role="button"],[role="link"],[role="radio"],[role="checkbox"],[role="switch"],[role="tab"],[role="menuitem"],button,a[href]';
-    const found: { id: string; name: string }[] = [];
+    // Tags from an earlier look stay on pages now hidden under this one.
+    for (const tagged of Array.from(document.querySelectorAll('[data-sweep]')))
+      tagged.removeAttribute('data-sweep');
+    const found: { id: string; name: string; role: string }[] = [];
     let n = 0;
     for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
       if (element.closest('[aria-hidden="true"]')) continue;
@@ -88,7 +120,7 @@ async function controlsShown(page: Page): Promise<Candidate[]> {
       if (!name) continue;
       const id = 'sweep-' + String(n++);
       element.setAttribute('data-sweep', id);
-      found.push({ id, name });
+      found.push({ id, name, role: element.getAttribute('role') ?? element.tagName.toLowerCase() });
     }
     return found;
   });
@@ -197,11 +229,21 @@ export async function sweepScreen(page: Page, server: RunningServer, screen: str
   const result: SweepResult = { pressed: [], problems: [] };
   const before = await shownState(page);
   const done = new Set<string>();
+  let lookedAgain = false;
   for (let round = 0; round < 60; round++) {
     const next = (await controlsShown(page)).find(
-      (c) => !done.has(kindOf(c.name)) && !NOT_PRESSED.some((skip) => skip.control.test(c.name)),
+      (c) =>
+        !done.has(kindOf(c.name)) &&
+        !NOT_PRESSED.some((skip) => skip.control.test(c.name) || skip.control.test(c.role + ' ' + c.name)),
     );
-    if (!next) break;
+    if (!next) {
+      // Controls of a page that has just come back may not be drawn yet: one more look, a moment later.
+      if (lookedAgain) break;
+      lookedAgain = true;
+      await page.waitForTimeout(600);
+      continue;
+    }
+    lookedAgain = false;
     done.add(kindOf(next.name));
     const from = server.requests.length;
     try {

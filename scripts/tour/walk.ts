@@ -7,7 +7,7 @@ import { auditScreen } from '../../e2e/a11y';
 import { goBack } from '../../e2e/harness';
 
 import { capture, loaded, PHONE } from './capture';
-import { sweepScreen } from './doublePress';
+import { NOT_SWEPT, sweepScreen } from './doublePress';
 
 export type Scale = { name: '1x' | '1.3x'; fontScale: number };
 export const SCALES: readonly Scale[] = [
@@ -423,7 +423,7 @@ export async function walk(
     only?: string;
     /**
      * Presses every control of each screen pictured twice, and checks the server heard one press
-     * (dialogs and viewers pictured over a screen are not swept: their buttons close them).
+     * (but for the screens and controls listed with their reasons in `doublePress.ts`).
      */
     sweep?: boolean;
   },
@@ -475,7 +475,7 @@ export async function walk(
       await capture(page, file, shotOptions.whole ?? true);
       result.shots.push({ screen, file, problem });
       log(`${problem ? '✗' : '✓'} ${path.basename(file)}${problem ? '\n' + problem : ''}`);
-      if (result.doublePress && (shotOptions.whole ?? true)) {
+      if (result.doublePress && !(screen in NOT_SWEPT)) {
         const swept = await sweepScreen(page, server, screen);
         result.doublePress.pressed += swept.pressed.length;
         result.doublePress.problems.push(...swept.problems);
