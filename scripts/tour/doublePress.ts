@@ -23,6 +23,7 @@ export const NOT_SWEPT: Readonly<Record<string, string>> = {
   product:
     'its controls without a name of their own lead to pages the sweep cannot come back from yet; its heart and rating have double-tap unit tests',
   'payment-form': 'a form the walk fills in next: pressing its choices would change what it saves',
+  cart: 'the cart the walk orders next: its steppers and line buttons change only what the phone holds; its order button has a double-tap unit test',
 };
 
 /**
@@ -63,6 +64,10 @@ export const NOT_PRESSED: readonly { control: RegExp; reason: string }[] = [
   {
     control: /^(product_add|cart_bar|qty_|step_)|^(افزودن به سبد|تکمیل سفارش)$|^[+−-]$|^افزودن$|^کم کردن$/,
     reason: 'changes only the cart held in the phone, which the walk orders from next; sends nothing',
+  },
+  {
+    control: /^receipt_image$/,
+    reason: 'opens the receipt viewer, which the walk pictures next and closes with its own button',
   },
   {
     control: /^(انتخاب از گالری|عکس با دوربین)$|^picked_photo$/,
