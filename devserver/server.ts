@@ -33,6 +33,9 @@ export interface StartOptions {
   log?: (line: string) => void;
 }
 
+/** One request to the API or the update manifest, as it arrived. */
+export type ServedRequest = { method: string; path: string; at: number };
+
 export interface RunningServer {
   /** Scheme, host and port, without a trailing slash. */
   url: string;
@@ -41,6 +44,8 @@ export interface RunningServer {
   faults: Faults;
   /** Change its fields to have the API answer in other forms; off at start. */
   readonly answerForms: AnswerForms;
+  /** Every request to the API and the update paths, in the order they came; the web build's files are not. */
+  readonly requests: ServedRequest[];
   close(): Promise<void>;
 }
 
@@ -104,9 +109,17 @@ export function createApp(deps: {
   answerForms: AnswerForms;
   log: (line: string) => void;
   distDir: string;
+  requests?: ServedRequest[];
 }): Hono<AppEnv> {
   const { store, faults, answerForms, log, distDir } = deps;
   const app = new Hono<AppEnv>();
+
+  app.use('*', async (c, next) => {
+    const { path: at } = c.req;
+    if ((at.startsWith('/m/') || at.startsWith('/app/')) && c.req.method !== 'OPTIONS')
+      deps.requests?.push({ method: c.req.method, path: at + new URL(c.req.url).search, at: Date.now() });
+    await next();
+  });
 
   // The console stays reachable whatever the switches say, or they could not be turned off.
   const faultsMiddleware = faults.middleware();
@@ -157,7 +170,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const log = opts.log ?? ((line: string) => console.log(line));
   const host = opts.host ?? '127.0.0.1';
   const distDir = path.resolve(opts.distDir ?? DEFAULT_DIST_DIR);
-  const app = createApp({ store, faults, answerForms, log, distDir });
+  const requests: ServedRequest[] = [];
+  const app = createApp({ store, faults, answerForms, log, distDir, requests });
 
   const server = createAdaptorServer({
     fetch: app.fetch,
@@ -184,6 +198,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     store,
     faults,
     answerForms,
+    requests,
     close: () => {
       // Safe to call twice: a test may close early and again in its cleanup.
       closing ??= new Promise<void>((resolve, reject) => {

@@ -24,6 +24,18 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 describe('web build', () => {
+  it('counts the requests to the API and the update paths, with their query, and not the app’s files', async () => {
+    await fetch(server.url + '/');
+    await fetch(server.url + '/_expo/static/js/web/entry-abc123.js');
+    await fetch(server.url + '/m/clinic/slots?service=visit');
+    await fetch(server.url + '/app/latest');
+    await fetch(server.url + '/dev');
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /m/clinic/slots?service=visit',
+      'GET /app/latest',
+    ]);
+  });
+
   it('listens on loopback only by default', () => {
     expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
   });

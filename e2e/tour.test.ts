@@ -21,9 +21,9 @@ after(async () => {
 // The two text sizes walk side by side, each on its own server and browser context.
 describe('the tour of every screen', { concurrency: true }, () => {
   for (const scale of SCALES) {
-    test(`at ${scale.name} text size reaches every screen, and each passes the accessibility audit`, async () => {
+    test(`at ${scale.name} text size reaches every screen, each passes the accessibility audit${scale.fontScale === 1 ? ', and every control pressed twice sends what one press sends' : ''}`, async () => {
       browser ??= launchChromium();
-      const result = await walk(await browser, { dist: DIST, outDir, scale });
+      const result = await walk(await browser, { dist: DIST, outDir, scale, sweep: scale.fontScale === 1 });
       const { lines, ok } = summarise([result]);
       assert.ok(ok, lines.join('\n'));
       assert.equal(result.shots.length, SCREENS.length);

@@ -37,6 +37,7 @@ import { fetchPets } from '@/clinic/petsApi';
 import { PhotoViewer, photoViewerOptions } from '@/clinic/PhotoViewer';
 import type { ApiClient } from '@/core/apiClient';
 import { apiBaseUrl } from '@/core/config';
+import { onePagePerTap } from '@/core/onePagePerTap';
 import { openPage, type PageOpener } from '@/core/pageResult';
 import { createQueryClient } from '@/core/queryClient';
 import { type HomeHub, HomeHubProvider, repollSignal, useHomeHub } from '@/core/homeHub';
@@ -45,6 +46,7 @@ import type { RootStackParamList } from '@/core/routes';
 import { ServicesProvider, useSession } from '@/core/services';
 import { loadSession } from '@/core/session';
 import { startApp } from '@/core/start';
+import { readAgain } from '@/core/useScreenData';
 import { colors, fontFamilies, theme } from '@/core/theme';
 import { IconAction } from '@/core/ui/IconAction';
 import { DialogHost } from '@/core/ui/dialog';
@@ -125,7 +127,7 @@ function RootContent() {
         <HomeScreen
           reportTerms={() => reportTermsAcceptance(session)}
           promos={promoSlot(session)}
-          openClinicShop={(alive) => openClinicShop(session, openShop, alive)}
+          openClinicShop={(action) => openClinicShop(session, openShop, action)}
           notifications={notifications}
           batteryBanner={<BatteryBanner />}
         />
@@ -148,7 +150,7 @@ function ClinicSectionPage() {
   const { openShop } = useHomeHub();
   return (
     <ClinicSectionScreen
-      openClinicShop={(alive) => openClinicShop(session, openShop, alive)}
+      openClinicShop={(action) => openClinicShop(session, openShop, action)}
       contactCard={<ClinicContactCard />}
     />
   );
@@ -198,6 +200,7 @@ function HeaderBack({ shown, onPress }: { shown: boolean; onPress: () => void })
 function Pages() {
   return (
     <Stack.Navigator
+      UNSTABLE_router={(original) => onePagePerTap(original)}
       initialRouteName="Root"
       screenOptions={({ navigation }) => ({
         headerTitle: renderTitle,
@@ -253,8 +256,8 @@ function Pages() {
 /** The home screen's operations, for pages opened anywhere. */
 function useHomeHubService(queryClient: QueryClient, navigation: PageOpener): HomeHub {
   const [hub] = useState<HomeHub>(() => {
-    const reloadSellers = () =>
-      queryClient.refetchQueries({ queryKey: sellersQueryKey }, { cancelRefetch: false });
+    // A conversation started in the shop is on the server only after the page closed: a new read.
+    const reloadSellers = () => readAgain(queryClient, sellersQueryKey);
     return {
       openShop: async (entry) => {
         await openPage(navigation, 'Catalogue', entry);

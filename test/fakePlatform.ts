@@ -285,6 +285,22 @@ export class FakeHttp implements HttpTransport {
     };
   }
 
+  /** Requests to this route wait, each until the test answers it by its place in line (from 0). */
+  holdEach(methodAndPath: string): HeldEach {
+    const waiting: ((response: HttpResponse) => void)[] = [];
+    this.on(methodAndPath, () => new Promise((resolve) => waiting.push(resolve)));
+    return {
+      get count() {
+        return waiting.length;
+      },
+      answer(n, response) {
+        const resolve = waiting[n];
+        if (!resolve) throw new Error(`request ${String(n)} to ${methodAndPath} was not sent`);
+        resolve(response);
+      },
+    };
+  }
+
   /** The JSON body of the n-th request. */
   jsonBody(n: number): unknown {
     const body = this.requests[n]?.body;
@@ -309,6 +325,7 @@ export class FakeHttp implements HttpTransport {
 }
 
 export type HeldRoute = { readonly count: number; answer(response: HttpResponse): void };
+export type HeldEach = { readonly count: number; answer(n: number, response: HttpResponse): void };
 
 /** Over every fake transport of the test: the requests sent, and those still waiting for their answer. */
 export function requestCounts(): { sent: number; unanswered: number } {

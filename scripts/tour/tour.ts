@@ -1,7 +1,8 @@
 // Walks every screen of the browser build against the local server, at 1× and 1.3× text size:
 // a phone-sized picture of each in tour/, the accessibility audit on each, and a summary.
 // `npm run tour` (TOUR_DIST picks another build than dist/; TOUR_OUT another folder than tour/;
-// TOUR_SCALE=1x or 1.3x one size only; TOUR_ONLY=<part of a part's name> only those parts).
+// TOUR_SCALE=1x or 1.3x one size only; TOUR_ONLY=<part of a part's name> only those parts; TOUR_SWEEP=0
+// leaves out the double press of every control at 1x).
 import path from 'node:path';
 
 import { launchChromium } from '../../e2e/chromium';
@@ -22,7 +23,15 @@ async function main(): Promise<boolean> {
     results.push(
       ...(await Promise.all(
         scales.map((scale) =>
-          walk(browser, { dist, outDir, scale, only, log: (line) => console.log(`[${scale.name}] ${line}`) }),
+          walk(browser, {
+            dist,
+            outDir,
+            scale,
+            only,
+            // One text size is enough to press every control twice.
+            sweep: process.env.TOUR_SWEEP !== '0' && scale.fontScale === 1,
+            log: (line) => console.log(`[${scale.name}] ${line}`),
+          }),
         ),
       )),
     );

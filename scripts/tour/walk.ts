@@ -7,6 +7,7 @@ import { auditScreen } from '../../e2e/a11y';
 import { goBack } from '../../e2e/harness';
 
 import { capture, loaded, PHONE } from './capture';
+import { NOT_SWEPT, sweepScreen } from './doublePress';
 
 export type Scale = { name: '1x' | '1.3x'; fontScale: number };
 export const SCALES: readonly Scale[] = [
@@ -68,6 +69,8 @@ export type WalkResult = {
   scale: Scale['name'];
   shots: Shot[];
   failures: { part: string; error: string }[];
+  /** Controls that sent a request more than once when pressed twice; null when the walk did not sweep. */
+  doublePress: { pressed: number; problems: string[] } | null;
   /** Some parts were left out on purpose. */
   partial: boolean;
 };
@@ -430,6 +433,11 @@ export async function walk(
     log?: (line: string) => void;
     /** Only the parts whose name holds this (the sign-up always runs). */
     only?: string;
+    /**
+     * Presses every control of each screen pictured twice, and checks the server heard one press
+     * (but for the screens and controls listed with their reasons in `doublePress.ts`).
+     */
+    sweep?: boolean;
   },
 ): Promise<WalkResult> {
   const { dist, outDir, scale } = options;
@@ -444,7 +452,15 @@ export async function walk(
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  const result: WalkResult = { scale: scale.name, shots: [], failures: [], partial: Boolean(options.only) };
+  // Links the app opens outside itself come as new tabs: nothing to look at there.
+  page.on('popup', (opened) => void opened.close().catch(() => undefined));
+  const result: WalkResult = {
+    scale: scale.name,
+    shots: [],
+    failures: [],
+    doublePress: options.sweep ? { pressed: 0, problems: [] } : null,
+    partial: Boolean(options.only),
+  };
   const address = server.url + '/' + (scale.fontScale === 1 ? '' : `?fontScale=${scale.fontScale}`);
   let signedIn = false;
   const tour: Tour = {
@@ -471,6 +487,14 @@ export async function walk(
       await capture(page, file, shotOptions.whole ?? true);
       result.shots.push({ screen, file, problem });
       log(`${problem ? '✗' : '✓'} ${path.basename(file)}${problem ? '\n' + problem : ''}`);
+      if (result.doublePress && !(screen in NOT_SWEPT)) {
+        const swept = await sweepScreen(page, server, screen);
+        result.doublePress.pressed += swept.pressed.length;
+        result.doublePress.problems.push(...swept.problems);
+        log(
+          `  pressed twice on ${screen}: ${swept.pressed.length} controls${swept.problems.map((p) => '\n  ✗ ' + p).join('')}`,
+        );
+      }
     },
   };
   try {
@@ -510,6 +534,13 @@ export function summarise(results: readonly WalkResult[]): { lines: string[]; ok
     lines.push(
       `${result.scale}: ${result.shots.length}/${SCREENS.length} screens, ${flagged.length} with accessibility violations, ${result.failures.length} failed steps`,
     );
+    if (result.doublePress) {
+      lines.push(
+        `  ${result.doublePress.pressed} controls pressed twice, ${result.doublePress.problems.length} sent more than one press`,
+      );
+      for (const problem of result.doublePress.problems) lines.push(`  double press: ${problem}`);
+      if (result.doublePress.problems.length > 0) ok = false;
+    }
     for (const s of flagged) lines.push(`  violations on ${s.screen}: ${s.problem ?? ''}`);
     for (const failure of result.failures) lines.push(`  failed: ${failure.part}: ${failure.error}`);
     if (missing.length > 0) lines.push(`  not reached: ${missing.join(', ')}`);

@@ -97,6 +97,23 @@ describe('the appointments list', () => {
     expect(platform.http.jsonBody(sent)).toEqual(body);
   });
 
+  it('reads the list anew after a cancel, whatever a pull still waiting for the server brings', async () => {
+    const before = appointmentJson({ id: 5, status: 'confirmed' });
+    const platform = phone([before]);
+    await openAppointments(platform);
+    await screen.findByTestId('cancel_5');
+    const lists = platform.http.holdEach('GET /m/clinic/appointments');
+    act(() => void screen.getByTestId('appointments_list').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(lists.count).toBe(1));
+    fireEvent.press(screen.getByTestId('cancel_5'));
+    // The pull's answer was made before the cancel: the read after it is a request of its own.
+    await waitFor(() => expect(lists.count).toBe(2));
+    await act(async () => lists.answer(1, jsonResponse(200, [{ ...before, status: 'cancelled' }])));
+    await act(async () => lists.answer(0, jsonResponse(200, [before])));
+    expect(await screen.findByText('لغو شد')).toBeOnTheScreen();
+    expect(screen.queryByTestId('cancel_5')).toBeNull();
+  });
+
   it('shows a refused change in a snack bar and leaves the list as it was', async () => {
     const platform = phone([appointmentJson({ id: 5, status: 'confirmed' })]);
     platform.http.on('DELETE /m/clinic/appointments/5', () =>

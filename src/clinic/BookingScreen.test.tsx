@@ -104,10 +104,12 @@ describe('booking', () => {
     fireEvent.press(screen.getByRole('radio', { name: /^ویزیت عمومی/ }));
     await waitFor(() => expect(waiting.size).toBe(2));
     await act(async () => waiting.get('visit')?.(jsonResponse(200, slotDays(['2025-03-30']))));
+    await screen.findByTestId('slot_2025-03-30_09:00');
     // The grooming times, asked first, come last: they must not be offered for the visit.
     await act(async () =>
       waiting.get('groom+bath')?.(jsonResponse(200, slotDays(['2025-04-01'], ['16:00']))),
     );
+    await allAnswered();
     expect(screen.getByTestId('slot_2025-03-30_09:00')).toBeOnTheScreen();
     expect(screen.queryByTestId('slot_2025-04-01_16:00')).toBeNull();
   });
@@ -168,6 +170,45 @@ describe('booking', () => {
     expect(slot('2025-03-20', '09:00')).toBeEnabled();
     expect(screen.queryByText('نوبت ثبت شد')).toBeNull();
     expect(screen.getByTestId('booking')).toBeOnTheScreen();
+  });
+
+  it('after a refusal reads the times of the service chosen while the booking ran', async () => {
+    const platform = phone();
+    await openBooking(platform);
+    await screen.findByTestId('slot_2025-03-20_09:00');
+    const held = platform.http.hold('POST /m/clinic/appointments');
+    fireEvent.press(slot('2025-03-20', '09:00'));
+    await waitFor(() => expect(held.count).toBe(1));
+    fireEvent.press(screen.getByTestId('book_svc'));
+    fireEvent.press(screen.getByRole('radio', { name: 'شست‌وشو' }));
+    await screen.findByTestId('slot_2025-04-01_16:00');
+    await act(async () => held.answer(jsonResponse(409, { error: 'این زمان دیگر خالی نیست.' })));
+    await screen.findByText('این زمان دیگر خالی نیست.');
+    await waitFor(() => expect(slotLoads(platform)).toHaveLength(3));
+    expect(slotLoads(platform).at(-1)).toBe('GET /m/clinic/slots?service=groom%2Bbath');
+    // The next tap books grooming at one of grooming's own times.
+    expect(screen.queryByTestId('slot_2025-03-20_09:00')).toBeNull();
+    fireEvent.press(await screen.findByTestId('slot_2025-04-01_16:00'));
+    await waitFor(() => expect(held.count).toBe(1));
+    await act(async () => held.answer(jsonResponse(200, {})));
+    expect(bookings(platform).at(-1)).toEqual({
+      pet_id: 3,
+      service: 'groom+bath',
+      starts_at: '2025-04-01T16:00',
+    });
+  });
+
+  it('shows a progress indicator, not the request to register a pet, while the pets load', async () => {
+    const platform = phone({ pets: [] });
+    let pets: HeldRoute | undefined;
+    await openBooking(platform, () => {
+      pets = platform.http.hold('GET /m/pets');
+    });
+    expect(screen.getByLabelText('در حال بارگذاری')).toBeOnTheScreen();
+    expect(screen.queryByText('اول در «پتهای من» پت خود را ثبت کنید.')).toBeNull();
+    await act(async () => pets?.answer(jsonResponse(200, [])));
+    expect(await screen.findByText('اول در «پتهای من» پت خود را ثبت کنید.')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('در حال بارگذاری')).toBeNull();
   });
 
   it('asks to register a pet first when there is none', async () => {

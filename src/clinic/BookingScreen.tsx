@@ -1,22 +1,23 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { toPersianNumber } from '@/core/persian';
 import type { Navigation } from '@/core/routes';
-import { runApiAction, useServerAction } from '@/core/serverAction';
+import { useServerAction } from '@/core/serverAction';
 import { useSession } from '@/core/services';
 import { colors } from '@/core/theme';
 import { showDialog } from '@/core/ui/dialog';
 import { ErrorLine } from '@/core/ui/ErrorLine';
+import { Loading } from '@/core/ui/Loading';
 import { Text } from '@/core/ui/Text';
-import { useAlive } from '@/core/useAlive';
+import { useScreenData } from '@/core/useScreenData';
 
-import { book, fetchServices, fetchSlots, type Service, type SlotDay } from './bookingApi';
+import { book, bookingQueryKey, fetchServices, fetchSlots, slotsQueryKey } from './bookingApi';
 import { confirmationText, serviceLabel, SHOWN_DAYS, startsAt } from './bookingText';
 import { type Choice, ChoiceField } from './ChoiceField';
 import { shownDate } from './clinicText';
-import { fetchPets, type PetSummary } from './petsApi';
+import { fetchPets } from './petsApi';
 import { SlotButton } from './SlotButton';
 
 const NO_PETS = 'اول در «پتهای من» پت خود را ثبت کنید.';
@@ -26,64 +27,35 @@ const NO_TIME = 'زمان خالی در دو هفتهٔ آینده نیست؛ ب
 export function BookingScreen() {
   const client = useSession();
   const navigation = useNavigation<Navigation>();
-  const alive = useAlive();
   const booking = useServerAction();
-  const [pets, setPets] = useState<readonly PetSummary[]>([]);
-  const [services, setServices] = useState<readonly Service[]>([]);
-  const [days, setDays] = useState<readonly SlotDay[]>([]);
-  const [petId, setPetId] = useState<number | null>(null);
-  const [serviceKey, setServiceKey] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  // Times answered for a service no longer chosen would book that service's times for this one.
-  const wanted = useRef<string | null>(null);
-
-  const loadSlots = useCallback(
-    async (key: string) => {
-      wanted.current = key;
-      const loaded = await runApiAction(
-        alive,
-        () => fetchSlots(client, key),
-        (message) => {
-          if (wanted.current === key) setError(message);
-        },
-      );
-      if (!loaded.ok || !alive() || wanted.current !== key) return;
-      setDays(loaded.value);
-      setError(null);
-    },
-    [client, alive],
+  // The pets, then the services, one after the other.
+  const choices = useScreenData(bookingQueryKey, async () => ({
+    pets: await fetchPets(client),
+    services: await fetchServices(client),
+  }));
+  const pets = choices.data?.pets ?? [];
+  const services = choices.data?.services ?? [];
+  // Until the user chooses, the first of each.
+  const [chosenPet, setChosenPet] = useState<number | null>(null);
+  const [chosenService, setChosenService] = useState<string | null>(null);
+  const petId = chosenPet ?? pets[0]?.id ?? null;
+  const serviceKey = chosenService ?? services[0]?.key ?? null;
+  // Each service's times under a key of their own: an answer for a service no longer chosen never shows.
+  const slots = useScreenData(slotsQueryKey(serviceKey ?? ''), async () =>
+    serviceKey === null ? [] : fetchSlots(client, serviceKey),
   );
-
-  useEffect(() => {
-    void (async () => {
-      const loaded = await runApiAction(
-        alive,
-        async () => ({ pets: await fetchPets(client), services: await fetchServices(client) }),
-        setError,
-      );
-      if (!loaded.ok || !alive()) return;
-      const first = loaded.value.services[0]?.key ?? null;
-      setPets(loaded.value.pets);
-      setServices(loaded.value.services);
-      setPetId(loaded.value.pets[0]?.id ?? null);
-      setServiceKey(first);
-      if (first !== null) await loadSlots(first);
-    })();
-  }, [client, alive, loadSlots]);
-
-  const chooseService = (key: string) => {
-    setServiceKey(key);
-    void loadSlots(key);
-  };
+  const days = slots.data ?? [];
+  const error = choices.error ?? slots.error;
 
   const bookSlot = async (day: string, slot: string) => {
     if (petId === null || serviceKey === null) return;
     const service = services.find((s) => s.key === serviceKey);
     const booked = await booking.run(() => book(client, petId, serviceKey, startsAt(day, slot)));
-    if (!alive()) return;
+    if (!booked.ok && booked.skipped) return;
+    if (!booking.alive()) return;
     if (!booked.ok) {
-      // The time may have gone meanwhile: show what is free now.
-      void loadSlots(serviceKey);
+      // The time may have gone meanwhile: show what is free now, for the service chosen now.
+      void slots.reload();
       return;
     }
     await showDialog({
@@ -91,16 +63,22 @@ export function BookingScreen() {
       text: confirmationText(service, day, slot),
       buttons: [{ label: 'باشه', value: true, mode: 'contained', testID: 'booked_ok' }],
     });
-    if (alive() && navigation.canGoBack()) navigation.goBack();
+    if (booking.alive() && navigation.canGoBack()) navigation.goBack();
   };
 
   const petChoices: Choice<number>[] = pets.map((pet) => ({ value: pet.id, label: pet.name }));
   const serviceChoices: Choice<string>[] = services.map((s) => ({ value: s.key, label: serviceLabel(s) }));
 
+  if (choices.data === undefined && choices.error === null)
+    return (
+      <View style={styles.page} testID="booking">
+        <Loading />
+      </View>
+    );
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="booking">
       <ErrorLine text={error} />
-      {pets.length === 0 && error === null ? (
+      {choices.data && pets.length === 0 && error === null ? (
         <View style={styles.card}>
           <Text style={styles.cardText}>{NO_PETS}</Text>
         </View>
@@ -111,17 +89,20 @@ export function BookingScreen() {
             label="برای کدام پت؟"
             choices={petChoices}
             value={petId}
-            onChange={setPetId}
+            onChange={setChosenPet}
             testID="book_pet"
           />
           <ChoiceField
             label="چه خدمتی؟"
             choices={serviceChoices}
             value={serviceKey}
-            onChange={chooseService}
+            onChange={setChosenService}
             testID="book_svc"
           />
-          {days.length === 0 && error === null ? <Text style={styles.none}>{NO_TIME}</Text> : null}
+          {slots.data === undefined && slots.error === null ? <Loading /> : null}
+          {slots.data && days.length === 0 && error === null ? (
+            <Text style={styles.none}>{NO_TIME}</Text>
+          ) : null}
           {days.slice(0, SHOWN_DAYS).map((day) => (
             <View key={day.day} style={styles.day}>
               <Text weight="bold" style={styles.dayTitle} accessibilityRole="header">

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { runApiAction } from '@/core/serverAction';
 import type { ShopEntry } from '@/core/shopEntry';
 import * as snack from '@/core/ui/snack';
 
@@ -90,6 +91,11 @@ describe('openExternalLink', () => {
 });
 
 describe('openClinicShop', () => {
+  // The tile's action without its busy flag.
+  const plainAction = (alive: () => boolean) => ({
+    alive,
+    run: <T,>(action: () => Promise<T>) => runApiAction(alive, action),
+  });
   async function clinic(answer: () => ReturnType<typeof jsonResponse>) {
     const { client, platform } = await aSession({ token: 'tok-1' });
     platform.http.on('GET /m/clinic/info', answer);
@@ -101,7 +107,11 @@ describe('openClinicShop', () => {
     const { client, openShop } = await clinic(() =>
       jsonResponse(200, { slug: 'zarvin-clinic', contact: null }),
     );
-    await openClinicShop(client, openShop, () => true);
+    await openClinicShop(
+      client,
+      openShop,
+      plainAction(() => true),
+    );
     expect(openShop.mock.calls).toEqual([[{ slug: 'zarvin-clinic', sellerName: 'زاروین' }]]);
   });
 
@@ -110,7 +120,11 @@ describe('openClinicShop', () => {
     ['the answer cannot be read', () => rawResponse(200, '{"slug": 5}')],
   ])('does nothing when %s', async (what, answer) => {
     const { client, openShop } = await clinic(answer);
-    await openClinicShop(client, openShop, () => what.includes('can'));
+    await openClinicShop(
+      client,
+      openShop,
+      plainAction(() => what.includes('can')),
+    );
     expect(openShop).not.toHaveBeenCalled();
   });
 });

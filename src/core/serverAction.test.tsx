@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button, PaperProvider } from 'react-native-paper';
 
+import { pressTwice } from '../../test/press';
+
 import { ApiError } from './apiError';
 import { useServerAction } from './serverAction';
 import { theme } from './theme';
@@ -89,13 +91,11 @@ describe('a button’s server call', () => {
     await act(async () => call.resolve('ok'));
   });
 
-  it('runs once for a second tap that comes before the first call ends', async () => {
+  it('runs once for a second tap that comes before the button is drawn disabled', async () => {
     const call = deferred();
     const action = jest.fn(() => call.promise);
     show(true, action);
-    const button = screen.getByText('send');
-    fireEvent.press(button);
-    fireEvent.press(button);
+    pressTwice(screen.getByText('send'));
     await act(async () => call.resolve('ok'));
     expect(action).toHaveBeenCalledTimes(1);
   });

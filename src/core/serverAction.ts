@@ -4,7 +4,8 @@ import { ApiError } from './apiError';
 import { showSnack } from './ui/snack';
 import { useAlive } from './useAlive';
 
-export type ActionOutcome<T> = { ok: true; value: T } | { ok: false };
+/** `skipped`: the action did not run at all, since the one before it was still running. */
+export type ActionOutcome<T> = { ok: true; value: T } | { ok: false; skipped?: true };
 
 function snackError(message: string) {
   showSnack(message);
@@ -38,16 +39,22 @@ export type ServerAction = {
 
 /**
  * A button's server call: the busy flag, the still-shown check, and an `ApiError`'s message to the screen's
- * error line (cleared when a run starts) or, without one, to a 4-second snack bar.
+ * error line (cleared when a run starts) or, without one, to a 4-second snack bar. `shown` is the
+ * still-shown check of a flow that runs on behalf of another screen (the home screen), when not this one's.
  */
-export function useServerAction(errorLine?: (text: string | null) => void): ServerAction {
-  const alive = useAlive();
+export function useServerAction(
+  errorLine?: (text: string | null) => void,
+  shown?: () => boolean,
+): ServerAction {
+  const mounted = useAlive();
+  const alive = shown ?? mounted;
   const [busy, setBusy] = useState(false);
+  // The flag drawn disables the button; this one also stops a second tap that comes before the redraw.
   const running = useRef(false);
 
   const run = useCallback(
     async <T>(action: () => Promise<T>): Promise<ActionOutcome<T>> => {
-      if (running.current) return { ok: false };
+      if (running.current) return { ok: false, skipped: true };
       running.current = true;
       setBusy(true);
       errorLine?.(null);
@@ -55,10 +62,10 @@ export function useServerAction(errorLine?: (text: string | null) => void): Serv
         return await runApiAction(alive, action, errorLine);
       } finally {
         running.current = false;
-        if (alive()) setBusy(false);
+        if (mounted()) setBusy(false);
       }
     },
-    [alive, errorLine],
+    [alive, mounted, errorLine],
   );
   return { busy, run, alive };
 }

@@ -92,7 +92,7 @@ describe('a screen’s data', () => {
     expect(await screen.findByText('a,b | no error')).toBeOnTheScreen();
   });
 
-  it('shows a pull as refreshing until its load ends, and joins a load already running', async () => {
+  it('shows a pull as refreshing until its load ends, and a retry joins a load already running', async () => {
     const { load, calls, answer } = controlledLoad();
     show(load);
     await answer(0, ['a']);
@@ -102,7 +102,7 @@ describe('a screen’s data', () => {
       pulled = latest.onRefresh();
     });
     expect(await screen.findByText('a | no error | pulling')).toBeOnTheScreen();
-    act(() => void latest.reload());
+    act(() => void latest.refresh());
     await waitFor(() => expect(calls).toHaveLength(2));
     await act(async () => {
       calls[1]?.resolve(['b']);
@@ -110,6 +110,57 @@ describe('a screen’s data', () => {
     });
     expect(await screen.findByText('b | no error')).toBeOnTheScreen();
     expect(calls).toHaveLength(2);
+  });
+});
+
+describe('the read after an action', () => {
+  it.each([
+    ['a later load', true],
+    ['the first load', false],
+  ])('is a new request while %s is still running, and only its answer shows', async (_, firstAnswered) => {
+    const { load, calls, answer } = controlledLoad();
+    show(load);
+    if (firstAnswered) {
+      await answer(0, ['a']);
+      act(() => void latest.refresh());
+    }
+    const running = firstAnswered ? 1 : 0;
+    await waitFor(() => expect(calls).toHaveLength(running + 1));
+    // The action's answer has come: what the running load brings may predate it.
+    act(() => void latest.reload());
+    await waitFor(() => expect(calls).toHaveLength(running + 2));
+    await answer(running + 1, ['after']);
+    await answer(running, ['before']);
+    expect(await screen.findByText('after | no error')).toBeOnTheScreen();
+    expect(screen.queryByText(/before/)).toBeNull();
+  });
+
+  it('reads the data the screen shows when it runs, not when the action began', async () => {
+    const loads: string[] = [];
+    let reloadOf: (() => Promise<void>) | undefined;
+    function Keyed({ choice }: { choice: string }) {
+      const data = useScreenData(['keyed', choice], async () => {
+        loads.push(choice);
+        return [choice];
+      });
+      reloadOf ??= data.reload; // the reload of the first render, kept by an action in flight
+      return <Text>{(data.data ?? ['none']).join(',')}</Text>;
+    }
+    const client = createQueryClient();
+    const { rerender } = render(
+      <QueryClientProvider client={client}>
+        <Keyed choice="a" />
+      </QueryClientProvider>,
+    );
+    await screen.findByText('a');
+    rerender(
+      <QueryClientProvider client={client}>
+        <Keyed choice="b" />
+      </QueryClientProvider>,
+    );
+    await screen.findByText('b');
+    await act(() => reloadOf?.() ?? Promise.resolve());
+    expect(loads).toEqual(['a', 'b', 'b']);
   });
 });
 

@@ -1,8 +1,17 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
+import { type QueryClient, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { ApiError } from './apiError';
 import { useAlive } from './useAlive';
+
+/**
+ * A new read of one screen's data, for a change made outside the screen (a page it opened has closed): a
+ * load still running is dropped and a request is sent now.
+ */
+export async function readAgain(queryClient: QueryClient, queryKey: readonly unknown[]): Promise<void> {
+  await queryClient.cancelQueries({ queryKey, exact: true });
+  await queryClient.refetchQueries({ queryKey, exact: true });
+}
 
 type Snapshot<T> = { data: T | undefined; error: string | null };
 
@@ -11,8 +20,13 @@ export type ScreenData<T> = {
   data: T | undefined;
   /** The message of the last failed load, until a load succeeds. */
   error: string | null;
-  /** Loads again; joins a load already running instead of starting a second one. */
+  /**
+   * Reads the server again after an action or a page's return: a request sent now, for what the screen
+   * shows now; a load still running may predate the action, so it is dropped and only this answer shows.
+   */
   reload: () => Promise<void>;
+  /** Loads again, or joins a load already running (a retry, a poll, a pull). */
+  refresh: () => Promise<void>;
   /** True while a pull-to-refresh is running. */
   refreshing: boolean;
   onRefresh: () => Promise<void>;
@@ -59,17 +73,25 @@ export function useScreenData<T>(
   });
 
   const { refetch } = query;
-  // Not cancelling a running load: a poll, a pull and a reload after an action share one request.
-  const reload = useCallback(async () => {
+  // A poll, a pull and a retry share one request.
+  const refresh = useCallback(async () => {
     await refetch({ cancelRefetch: false });
   }, [refetch]);
+
+  // An action's answer comes after renders that may have changed the key (another service chosen): the
+  // read after it is for the key shown then.
+  const shownKey = useRef(queryKey);
+  useLayoutEffect(() => {
+    shownKey.current = queryKey;
+  });
+  const reload = useCallback(() => readAgain(queryClient, shownKey.current), [queryClient]);
 
   const [refreshing, setRefreshing] = useState(false);
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
-    await reload();
+    await refresh();
     if (alive()) setRefreshing(false);
-  }, [reload, alive]);
+  }, [refresh, alive]);
 
   // The key's contents, not its identity: screens build it anew on each render.
   const keyText = JSON.stringify(queryKey);
@@ -84,9 +106,17 @@ export function useScreenData<T>(
 
   useEffect(() => {
     if (!pollMs) return;
-    const timer = setInterval(() => void reload(), pollMs);
+    const timer = setInterval(() => void refresh(), pollMs);
     return () => clearInterval(timer);
-  }, [pollMs, reload]);
+  }, [pollMs, refresh]);
 
-  return { data: query.data?.data, error: query.data?.error ?? null, reload, refreshing, onRefresh, show };
+  return {
+    data: query.data?.data,
+    error: query.data?.error ?? null,
+    reload,
+    refresh,
+    refreshing,
+    onRefresh,
+    show,
+  };
 }

@@ -3,8 +3,10 @@ import type { ReactNode } from 'react';
 import type { Navigation } from '@/core/routes';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { useServerAction } from '@/core/serverAction';
 import { colors } from '@/core/theme';
 
+import type { ClinicShopAction } from './HomeScreen';
 import { homeShown } from './homePresence';
 import { RowTile, type Tile } from './tiles';
 
@@ -14,10 +16,12 @@ export function ClinicSectionScreen({
   contactCard,
 }: {
   /** Opens the clinic's shop through the home screen, while it is shown. */
-  openClinicShop: (alive: () => boolean) => Promise<void>;
+  openClinicShop: (action: ClinicShopAction) => Promise<void>;
   contactCard: ReactNode;
 }) {
   const navigation = useNavigation<Navigation>();
+  // Run on the home screen: the shop opens through it even if this page has closed meanwhile.
+  const clinicShop = useServerAction(undefined, homeShown);
   const tiles: Tile[] = [
     {
       key: 'c_pets',
@@ -45,8 +49,8 @@ export function ClinicSectionScreen({
       emoji: '🛍️',
       title: 'پتشاپ',
       subtitle: 'غذا و لوازم؛ تحویل حضوری در کلینیک',
-      // Run on the home screen: the shop opens through it even if this page has closed meanwhile.
-      onPress: () => void openClinicShop(homeShown),
+      onPress: () => void openClinicShop(clinicShop),
+      busy: clinicShop.busy,
     },
     {
       key: 'c_adopt',

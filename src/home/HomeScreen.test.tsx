@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { fakePlatform, type FakePlatform, jsonResponse, rawResponse } from '../../test/fakePlatform';
 import { renderApp, storedUser, withStored } from '../../test/app';
+import { pressTwice } from '../../test/press';
 import { allAnswered, renderScreen } from '../../test/screen';
 import { detailJson, productRow, serveShop } from '../../test/shop';
 import { pendingLink } from './appLinks';
@@ -189,6 +190,45 @@ describe('the home hub', () => {
     fireEvent.press(await screen.findByTestId('tile_shop'));
     expect(await screen.findByTestId('shop_header')).toBeOnTheScreen();
     expect(within(screen.getByTestId('shop_header')).getByText('زاروین')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the home screen', 'tile_shop'],
+    ['the clinic section', 'c_shop'],
+  ])("asks for the clinic's shop once for a double tap on its tile in %s", async (_, tile) => {
+    const { platform } = await renderScreen(undefined, { platform: hubPhone() });
+    if (tile === 'c_shop') fireEvent.press(await screen.findByTestId('open_clinic'));
+    const info = platform.http.hold('GET /m/clinic/info');
+    pressTwice(await screen.findByTestId(tile));
+    await waitFor(() => expect(info.count).toBe(1));
+    expect(screen.getByTestId(tile)).toBeDisabled();
+    await act(async () => info.answer(jsonResponse(200, { slug: 'mehraban', contact: null })));
+    await screen.findByTestId('shop_header');
+    expect(screen.getAllByTestId('shop_header', { includeHiddenElements: true })).toHaveLength(1);
+    expect(platform.http.paths().filter((p) => p === 'GET /m/chat/mehraban/products')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a tile', 'tile_pets', 'GET /m/pets', 'pets_list'],
+    ['a seller card', 'shop_mehraban', 'GET /m/chat/mehraban/products', 'shop_header'],
+  ])('opens one page for a double tap on %s, and loads it once', async (_, control, load, page) => {
+    const platform = hubPhone();
+    platform.http.on('GET /m/pets', () => jsonResponse(200, []));
+    await renderScreen(undefined, { platform });
+    pressTwice(await screen.findByTestId(control));
+    await screen.findByTestId(page);
+    expect(screen.getAllByTestId(page, { includeHiddenElements: true })).toHaveLength(1);
+    expect(platform.http.paths().filter((p) => p === load)).toHaveLength(1);
+  });
+
+  it('reports a double tap on a promotion once, and opens its link once', async () => {
+    const { platform } = await renderScreen(undefined, { platform: hubPhone() });
+    const click = platform.http.hold('POST /m/promos/7/click');
+    pressTwice(await screen.findByTestId('promo_7'));
+    await waitFor(() => expect(click.count).toBe(1));
+    await act(async () => click.answer(jsonResponse(200, { link: 'https://x.test/7?c=1' })));
+    await waitFor(() => expect(platform.urlOpener.opened).toEqual(['https://x.test/7?c=1']));
+    expect(platform.http.paths().filter((p) => p.endsWith('/click'))).toHaveLength(1);
   });
 
   it("says the clinic's shop is not ready when the clinic names none", async () => {

@@ -12,6 +12,7 @@ import { ErrorLine } from '@/core/ui/ErrorLine';
 import { IconAction } from '@/core/ui/IconAction';
 import { Loading } from '@/core/ui/Loading';
 import { pullToRefresh } from '@/core/ui/pullToRefresh';
+import { type ServerAction, useServerAction } from '@/core/serverAction';
 import { useAlive } from '@/core/useAlive';
 import { useScreenData } from '@/core/useScreenData';
 
@@ -43,11 +44,13 @@ export type HomeNotifications = {
 // Without notifications, their steps of the home screen's life do nothing.
 const noNotifications: HomeNotifications = { cancelAll: () => undefined, poll: async () => null };
 
+export type ClinicShopAction = Pick<ServerAction, 'run' | 'alive'>;
+
 type Props<P> = {
   reportTerms: () => Promise<void>;
   promos: PromoSlot<P>;
-  /** Opens the clinic's own shop, while `alive` says the screen it runs on is still shown. */
-  openClinicShop: (alive: () => boolean) => Promise<void>;
+  /** Opens the clinic's own shop, its question run as the tile's action. */
+  openClinicShop: (action: ClinicShopAction) => Promise<void>;
   notifications?: HomeNotifications;
   /** Drawn above the greeting card, when there is something to say about background work. */
   batteryBanner?: ReactNode;
@@ -75,15 +78,16 @@ export function HomeScreen<P>(props: Props<P>) {
   const focused = useIsFocused();
   const hub = useHomeHub();
   const alive = useAlive();
+  const clinicShop = useServerAction();
   useHomePresence();
   const sellers = useScreenData(sellersQueryKey, () => fetchSellers(client));
   const [promoList, setPromoList] = useState<readonly P[]>([]);
   const [offersCount, setOffersCount] = useState(0);
 
   // The start sequence runs once; what it calls later is read from here, as of the last render.
-  const latest = useRef({ props, reloadSellers: sellers.reload });
+  const latest = useRef({ props, loadSellers: sellers.refresh });
   useEffect(() => {
-    latest.current = { props, reloadSellers: sellers.reload };
+    latest.current = { props, loadSellers: sellers.refresh };
   });
 
   useLayoutEffect(() => {
@@ -107,7 +111,8 @@ export function HomeScreen<P>(props: Props<P>) {
     const stopRepoll = hub.onRepollOffers(poll);
     const stopHome = startHome(platform.lifecycle, {
       cancelAllNotifications: () => void notifications().cancelAll(),
-      loadSellers: () => void latest.current.reloadSellers(),
+      // Joins the first load, already on its way.
+      loadSellers: () => void latest.current.loadSellers(),
       loadPromos: () =>
         void latest.current.props.promos.load().then(
           (list) => alive() && setPromoList(list),
@@ -164,7 +169,8 @@ export function HomeScreen<P>(props: Props<P>) {
       title: 'پتشاپ',
       subtitle: 'غذا و لوازم',
       colors: ['#FFE3C8', '#FFC9A3'],
-      onPress: () => void openClinicShop(alive),
+      onPress: () => void openClinicShop(clinicShop),
+      busy: clinicShop.busy,
     },
     {
       key: 'tile_adopt',

@@ -12,6 +12,8 @@ export type Tile = {
   title: string;
   subtitle: string;
   onPress: () => void;
+  /** While the tile's server call runs, it is disabled. */
+  busy?: boolean;
 };
 
 /** A service tile also carries its two gradient colours. */
@@ -29,6 +31,7 @@ function ServiceTile({ tile }: { tile: ServiceTileSpec }) {
   return (
     <Pressable
       onPress={tile.onPress}
+      disabled={tile.busy}
       style={styles.serviceTile}
       accessibilityRole="button"
       accessibilityLabel={tile.title + '، ' + tile.subtitle}
@@ -70,6 +73,7 @@ export function RowTile({ tile, emojiGround = colors.page }: { tile: Tile; emoji
   return (
     <Pressable
       onPress={tile.onPress}
+      disabled={tile.busy}
       style={styles.rowTile}
       accessibilityRole="button"
       accessibilityLabel={tile.title + '، ' + tile.subtitle}

@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useServerAction } from '@/core/serverAction';
 import { usePlatform, useSession } from '@/core/services';
 import { colors, fixedColors } from '@/core/theme';
 import { Text } from '@/core/ui/Text';
-import { useAlive } from '@/core/useAlive';
 
 import { openPromo, type Promo, promoImagePath } from './promos';
 
@@ -15,13 +15,15 @@ const CHIP_GROUND = '#E2F3F1';
 export function PromoCard({ promo }: { promo: Promo }) {
   const client = useSession();
   const { image: NetworkImage, urlOpener } = usePlatform();
-  const alive = useAlive();
+  // The tap's one call: it says its own failures, so the helper has nothing to show.
+  const tap = useServerAction();
   const [imageFailed, setImageFailed] = useState(false);
   const headers = useMemo(() => client.authHeader(), [client]);
 
   return (
     <Pressable
-      onPress={() => void openPromo(client, urlOpener, promo, alive)}
+      onPress={() => void tap.run(() => openPromo(client, urlOpener, promo, tap.alive))}
+      disabled={tap.busy}
       style={styles.card}
       accessibilityRole="link"
       accessibilityLabel={'تبلیغ، ' + promo.advertiser + '، ' + promo.title}

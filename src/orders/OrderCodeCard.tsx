@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { copyText } from '@/core/copyText';
 import { formatCode, isolateLtr } from '@/core/persian';
-import { runApiAction } from '@/core/serverAction';
+import { useServerAction } from '@/core/serverAction';
 import { usePlatform, useSession } from '@/core/services';
 import { colors } from '@/core/theme';
 import { showDialog } from '@/core/ui/dialog';
@@ -33,6 +33,7 @@ export function OrderCodeCard({
   const client = useSession();
   const { clipboard, share } = usePlatform();
   const alive = useAlive();
+  const asking = useServerAction();
   const { code, next } = order;
   if (code === '') return null;
   const turn = nextStepChip(next.who);
@@ -40,9 +41,9 @@ export function OrderCodeCard({
   const copy = () => void copyText(clipboard, formatCode(code), 'کد کپی شد.', alive);
   // A sheet that cannot open is not an error to show.
   const shareCode = () => void share.shareText(shareCodeText(order.shop, code)).catch(() => undefined);
-  // No busy state: a second press asks again.
+  // A second press asks again, once the first question has its answer.
   const followUp = async () => {
-    const asked = await runApiAction(alive, () => askSeller(client, slug, followUpMessage(code)));
+    const asked = await asking.run(() => askSeller(client, slug, followUpMessage(code)));
     if (!asked.ok || !alive()) return;
     await showDialog({
       title: 'سفارش ' + isolateLtr(formatCode(code)),
@@ -73,6 +74,7 @@ export function OrderCodeCard({
           icon="face-agent"
           label="پیگیری سفارش از کلینیک"
           onPress={() => void followUp()}
+          disabled={asking.busy}
           testID="ask_order"
         />
       ) : null}

@@ -5,6 +5,7 @@ import { formatDateTime, isolateLtr } from '@/core/persian';
 
 import { type FakePlatform, fakePlatform, jsonResponse } from '../../test/fakePlatform';
 import { orderJson, serveOrders } from '../../test/orders';
+import { pressTwice } from '../../test/press';
 import { allAnswered, renderScreen } from '../../test/screen';
 import { webMapLink } from './trackingRules';
 
@@ -92,6 +93,20 @@ describe('the order code card', () => {
     expect(platform.http.jsonBody(sent)).toEqual({ text: 'سفارش MH۴-۸۲۷-۱۹۳ چه شد؟' });
     fireEvent.press(screen.getByText('باشه'));
     await waitFor(() => expect(screen.queryByText(shown)).toBeNull());
+  });
+
+  it('asks once for a double tap', async () => {
+    const platform = fakePlatform();
+    const held = platform.http.hold(SEND);
+    await openDetail({}, platform);
+    pressTwice(screen.getByTestId('ask_order'));
+    await waitFor(() => expect(held.count).toBe(1));
+    expect(screen.getByTestId('ask_order')).toBeDisabled();
+    await act(async () => held.answer(jsonResponse(200, { answer: null, products: [] })));
+    expect(await screen.findByText('پیام شما برای کلینیک فرستاده شد.')).toBeOnTheScreen();
+    expect(platform.http.paths().filter((p) => p === SEND)).toHaveLength(1);
+    fireEvent.press(screen.getByText('باشه'));
+    await waitFor(() => expect(screen.queryByText('باشه')).toBeNull());
   });
 
   it('says why a follow-up failed in a snack, and asks again on a second press', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DeviceEventEmitter } from 'react-native';
 
 import { fakePlatform, jsonResponse, rawResponse } from '../../test/fakePlatform';
+import { pressTwice } from '../../test/press';
 import { allAnswered, renderScreen } from '../../test/screen';
 import { aProduct, detailJson, productRow, serveShop } from '../../test/shop';
 import { cartStore } from './cart';
@@ -44,6 +45,20 @@ describe('the catalogue', () => {
     const before = count(platform, 'GET /m/sellers');
     act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
     await waitFor(() => expect(count(platform, 'GET /m/sellers')).toBe(before + 1));
+  });
+
+  it('coming back lists the seller of a conversation started there, though an older load answers last', async () => {
+    const platform = await openFromHome();
+    const sellers = platform.http.holdEach('GET /m/sellers');
+    // A load of the sellers is on its way from before the shop's conversation began.
+    void screen.UNSAFE_getByProps({ testID: 'home_list' }).props.refreshControl.props.onRefresh();
+    await waitFor(() => expect(sellers.count).toBe(1));
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    await waitFor(() => expect(sellers.count).toBe(2));
+    const seller = { slug: SLUG, name: 'پتشاپ مهربان', last_text: 'خاک گربه دارید؟' };
+    await act(async () => sellers.answer(1, jsonResponse(200, [seller])));
+    await act(async () => sellers.answer(0, jsonResponse(200, [])));
+    expect(await screen.findByText('💬 خاک گربه دارید؟')).toBeOnTheScreen();
   });
 
   it.each([
@@ -189,5 +204,21 @@ describe('the catalogue', () => {
     expect(
       within(screen.getByTestId('product_1')).getByLabelText('علاقهمندی؛ با تخفیف خبرم کن'),
     ).toBeOnTheScreen();
+  });
+
+  it('sends one change for a double tap on the heart, and leaves it empty when that one is refused', async () => {
+    const platform = await openFromHome();
+    const hold = platform.http.hold('PUT /m/favorites');
+    const heart = () => within(screen.getByTestId('product_1')).getByTestId('fav_1');
+    pressTwice(heart());
+    await waitFor(() => expect(hold.count).toBe(1));
+    expect(heart()).toBeDisabled();
+    await act(async () => hold.answer(jsonResponse(500, { error: 'خطای سرور' })));
+    expect(await screen.findByText('خطای سرور')).toBeOnTheScreen();
+    expect(platform.http.paths().filter((p) => p === 'PUT /m/favorites')).toHaveLength(1);
+    expect(
+      within(screen.getByTestId('product_1')).getByLabelText('علاقهمندی؛ با تخفیف خبرم کن'),
+    ).toBeOnTheScreen();
+    expect(heart()).toBeEnabled();
   });
 });

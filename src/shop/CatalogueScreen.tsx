@@ -191,7 +191,7 @@ export function CatalogueScreen({ route }: Props) {
           <Text style={styles.errorText} accessibilityRole="alert">
             {products.error}
           </Text>
-          <Button icon="refresh" mode="text" onPress={() => void products.reload()}>
+          <Button icon="refresh" mode="text" onPress={() => void products.refresh()}>
             دوباره
           </Button>
         </View>

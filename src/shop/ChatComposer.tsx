@@ -41,7 +41,8 @@ export function ChatComposer({
         // Android and iOS read submitBehavior; the browser build reads only blurOnSubmit.
         submitBehavior="submit"
         blurOnSubmit
-        onSubmitEditing={onSend}
+        // The key sends nothing while a send runs, like the button.
+        onSubmitEditing={busy ? undefined : onSend}
         style={styles.field}
         contentStyle={styles.fieldText}
         outlineStyle={styles.outline}

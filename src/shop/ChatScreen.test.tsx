@@ -5,6 +5,7 @@ import type { RootStackParamList } from '@/core/routes';
 import type { HttpRequest } from '@/platform/http/types';
 
 import { type FakePlatform, fakePlatform, jsonResponse, rawResponse } from '../../test/fakePlatform';
+import { pressTwice, submitTwice } from '../../test/press';
 import { allAnswered, renderScreen } from '../../test/screen';
 import { detailJson, productRow, serveShop } from '../../test/shop';
 import { isolateLinks } from './chat';
@@ -129,15 +130,17 @@ describe('the poll', () => {
     await screen.findByText('سلام');
 
     // The poll's request is slow; the user sends while it waits.
-    const slow = platform.http.hold(MESSAGES);
+    const loads = platform.http.holdEach(MESSAGES);
     await act(() => jest.advanceTimersByTimeAsync(6000));
-    expect(slow.count).toBe(1);
+    expect(loads.count).toBe(1);
     type('خاک گربه دارید؟');
     pressSend();
     await waitFor(() => expect(sends(platform)).toHaveLength(1));
-    // The held answer predates the send: it brings nothing of it.
+    // The read after the send is a request of its own; the held answer predates the send and comes last.
+    await waitFor(() => expect(loads.count).toBe(2));
+    loads.answer(1, jsonResponse(200, server.stored.slice(1)));
+    loads.answer(0, jsonResponse(200, []));
     chatServer(platform, server.stored);
-    slow.answer(jsonResponse(200, []));
     // Well before the next tick, the send's own refresh has brought the message and its answer.
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(bubbleTexts()).toEqual(['سلام', 'خاک گربه دارید؟', 'بله، موجود است.']);
@@ -227,6 +230,22 @@ describe('sending', () => {
     await waitFor(() => expect(screen.getByTestId('chat_send')).toBeEnabled());
     expect(sends(platform)).toEqual([{ text: 'قیمت کتنیپ؟', ad: 'spring' }]);
     expect(screen.getByTestId('chat_input')).toHaveDisplayValue('دوباره');
+  });
+
+  it.each([
+    ['the send button', () => pressTwice(screen.getByTestId('chat_send'))],
+    ['the keyboard’s send key', () => submitTwice(screen.getByTestId('chat_input'))],
+  ])('sends one message for two quick presses of %s', async (_, pressBoth) => {
+    const platform = fakePlatform();
+    chatServer(platform);
+    await openChat(platform);
+    const held = platform.http.hold(SEND);
+    type('غذای سگ دارید؟');
+    pressBoth();
+    await waitFor(() => expect(held.count).toBe(1));
+    await act(async () => held.answer(jsonResponse(200, { products: [] })));
+    await waitFor(() => expect(screen.getByTestId('chat_send')).toBeEnabled());
+    expect(sends(platform)).toEqual([{ text: 'غذای سگ دارید؟' }]);
   });
 
   it('shows the order button once the answer names a product and the assistant has sent a link', async () => {

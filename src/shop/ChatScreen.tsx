@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -17,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { handOver } from '@/core/handOver';
 import { openPage } from '@/core/pageResult';
 import type { Navigation, RootStackParamList } from '@/core/routes';
-import { runApiAction, useServerAction } from '@/core/serverAction';
+import { useServerAction } from '@/core/serverAction';
 import { useSession } from '@/core/services';
 import { colors } from '@/core/theme';
 import { listGap } from '@/core/ui/listGap';
@@ -70,13 +69,12 @@ export function ChatScreen({ route }: Props) {
   } = route.params;
   const client = useSession();
   const navigation = useNavigation<Navigation>();
-  const queryClient = useQueryClient();
   const alive = useAlive();
   const insets = useSafeAreaInsets();
 
-  // Each load asks only for what is newer than the messages shown. Loads never overlap (a poll, a pull
-  // and a send's refresh share one request), and a batch is appended only past the newest id held, so
-  // no message can be shown twice.
+  // Each load asks only for what is newer than the messages shown. A poll and a pull share one request, a
+  // send's read after it drops a load that may predate the message, and a batch is appended only past the
+  // newest id held, so no message can be shown twice.
   const thread = useScreenData(
     messagesQueryKey(slug),
     async (shown: ChatThread | undefined) => {
@@ -88,13 +86,6 @@ export function ChatScreen({ route }: Props) {
   const { reload } = thread;
   const messages = thread.data?.messages ?? EMPTY_THREAD.messages;
   const newestId = thread.data?.newestId ?? 0;
-
-  /** A refresh that surely started after now: a load already running may predate a message just sent. */
-  const refresh = useCallback(async () => {
-    const running = queryClient.isFetching({ queryKey: messagesQueryKey(slug) }) > 0;
-    await reload();
-    if (running && alive()) await reload();
-  }, [queryClient, slug, reload, alive]);
 
   const [current, setCurrent] = useState<number | null>(askProductId ?? entryProductId ?? null);
   const currentRef = useRef(current);
@@ -115,33 +106,25 @@ export function ChatScreen({ route }: Props) {
   }, []);
 
   const [composer, setComposer] = useState('');
-  const busyRef = useRef(false);
-  const [busy, setBusy] = useState(false);
+  // A refused send's message becomes a note in the conversation.
+  const sending = useServerAction(addNote);
+  const { run: runSend } = sending;
 
   const send = useCallback(
     async (withProduct: boolean, typed: string) => {
       const text = typed.trim();
-      if (text === '' || busyRef.current) return;
-      busyRef.current = true;
-      setBusy(true);
-      // Not drawn until the server returns it with the replies.
-      setComposer('');
-      try {
+      if (text === '') return;
+      await runSend(async () => {
+        // Not drawn until the server returns it with the replies.
+        setComposer('');
         const product = withProduct ? currentRef.current : null;
-        const sent = await runApiAction(
-          alive,
-          () => sendMessage(client, slug, text, ad ?? null, product),
-          addNote,
-        );
-        if (!sent.ok) return;
-        if (!withProduct && sent.value.productId !== null && alive()) choose(sent.value.productId);
-        await refresh();
-      } finally {
-        busyRef.current = false;
-        if (alive()) setBusy(false);
-      }
+        const sent = await sendMessage(client, slug, text, ad ?? null, product);
+        if (!alive()) return;
+        if (!withProduct && sent.productId !== null) choose(sent.productId);
+        await reload();
+      });
     },
-    [alive, client, slug, ad, addNote, choose, refresh],
+    [runSend, alive, client, slug, ad, choose, reload],
   );
 
   const pickProduct = useCallback(async () => {
@@ -200,7 +183,7 @@ export function ChatScreen({ route }: Props) {
       void openPage(navigation, 'CardTransfer', { cards: handOver(result.pay), sellerName });
       return true;
     };
-    void ordering.run(() => orderFromChat(client, slug, id, { refresh, alive, showResult }));
+    void ordering.run(() => orderFromChat(client, slug, id, { refresh: reload, alive, showResult }));
   };
 
   // The list is inverted: its first row is the newest message, and offset 0 is the conversation's end.
@@ -274,7 +257,7 @@ export function ChatScreen({ route }: Props) {
         text={composer}
         onChange={setComposer}
         onSend={() => void send(false, composer)}
-        busy={busy}
+        busy={sending.busy}
         bottomInset={insets.bottom}
       />
     </View>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { type FakePlatform, fakePlatform, jsonResponse, rawResponse } from '../../test/fakePlatform';
+import { pressTwice } from '../../test/press';
 import { allAnswered, renderScreen } from '../../test/screen';
 import { aClub, clubJson } from '../../test/shop';
 import { invitationText, levelLines, ruleLines } from './club';
@@ -202,6 +203,20 @@ describe('the reviews', () => {
     const sent = platform.http.paths().indexOf('POST /m/chat/mehraban/review');
     expect(platform.http.jsonBody(sent)).toEqual({ stars: 3, text: 'خوب بود' });
     await waitFor(() => expect(count(platform, REVIEWS)).toBe(2));
+  });
+
+  it('opens one dialog for a double tap, and sends one review from it', async () => {
+    const platform = clubPhone(clubJson(), { can_review: true, reviews: [] });
+    platform.http.on('POST /m/chat/mehraban/review', () => jsonResponse(200, {}));
+    await openClub(platform);
+    pressTwice(await screen.findByText(WRITE));
+    expect(await screen.findAllByText('نظر شما دربارهٔ پتشاپ مهربان')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('star_3'));
+    fireEvent.press(screen.getByText('ثبت نظر'));
+    expect(await screen.findByText('نظر شما ثبت شد 🙏')).toBeOnTheScreen();
+    await waitFor(() => expect(count(platform, REVIEWS)).toBe(2));
+    expect(count(platform, 'POST /m/chat/mehraban/review')).toBe(1);
+    expect(screen.queryByText('نظر شما دربارهٔ پتشاپ مهربان')).toBeNull();
   });
 
   it('edits starting again from five stars and an empty text; cancelling sends nothing', async () => {

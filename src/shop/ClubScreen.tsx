@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -72,14 +72,12 @@ export function ClubScreen({ route }: Props) {
     });
   };
 
-  const reviewing = useRef(false);
-  const review = async () => {
-    if (reviewing.current) return;
-    reviewing.current = true;
-    const sent = await reviewFlow(alive, client, slug, sellerName);
-    reviewing.current = false;
-    if (sent && alive()) await page.reload();
-  };
+  const reviewing = useServerAction();
+  const review = () =>
+    void reviewing.run(async () => {
+      const sent = await reviewFlow(alive, client, slug, sellerName);
+      if (sent && alive()) await page.reload();
+    });
 
   if (!club && page.error === null) return <Loading refresh={page} />;
 
@@ -93,7 +91,7 @@ export function ClubScreen({ route }: Props) {
     >
       <ErrorLine text={page.error} />
       {page.error === CLUB_UNREADABLE ? (
-        <Button icon="refresh" mode="text" onPress={() => void page.reload()} style={styles.retry}>
+        <Button icon="refresh" mode="text" onPress={() => void page.refresh()} style={styles.retry}>
           دوباره
         </Button>
       ) : null}
@@ -111,7 +109,12 @@ export function ClubScreen({ route }: Props) {
           />
         </>
       ) : null}
-      <ReviewsSection sellerName={sellerName} reviews={reviews} onReview={() => void review()} />
+      <ReviewsSection
+        sellerName={sellerName}
+        reviews={reviews}
+        onReview={review}
+        reviewing={reviewing.busy}
+      />
     </ScrollView>
   );
 }

@@ -1,6 +1,6 @@
 import { colors } from '@/core/theme';
 import { IconAction } from '@/core/ui/IconAction';
-import { useAlive } from '@/core/useAlive';
+import { useServerAction } from '@/core/serverAction';
 import { useSession } from '@/core/services';
 
 import { favoriteTooltip, toggleFavorite, useFavorite } from './favoriteMarks';
@@ -19,7 +19,7 @@ export function FavoriteButton({
   onPhoto?: boolean;
 }) {
   const client = useSession();
-  const alive = useAlive();
+  const action = useServerAction();
   const on = useFavorite(slug, product);
   return (
     <IconAction
@@ -29,7 +29,8 @@ export function FavoriteButton({
       containerColor={onPhoto ? colors.white : undefined}
       mode={onPhoto ? 'contained' : undefined}
       selected={on}
-      onPress={() => void toggleFavorite(client, slug, product, alive)}
+      disabled={action.busy}
+      onPress={() => void toggleFavorite(client, slug, product, action)}
       testID={'fav_' + String(product.id)}
     />
   );

@@ -22,10 +22,13 @@ export const FavoriteCard = memo(function FavoriteCard({
   item,
   onRemove,
   onOpen,
+  removing,
 }: {
   item: FavoriteItem;
   onRemove: (item: FavoriteItem) => void;
   onOpen: (item: FavoriteItem) => void;
+  /** While a removal runs, the hearts wait for it. */
+  removing: boolean;
 }) {
   const price = favoritePrice(item);
   return (
@@ -38,6 +41,7 @@ export const FavoriteCard = memo(function FavoriteCard({
           containerColor={colors.accent}
           iconColor={colors.white}
           onPress={() => onRemove(item)}
+          disabled={removing}
           testID={'unfavorite_' + String(item.productId)}
         />
         <Pressable

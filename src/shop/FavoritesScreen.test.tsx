@@ -1,6 +1,7 @@
 import { fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
 
 import { type FakePlatform, fakePlatform, jsonResponse } from '../../test/fakePlatform';
+import { pressTwice } from '../../test/press';
 import { allAnswered, renderScreen } from '../../test/screen';
 import { detailJson, productRow, serveShop } from '../../test/shop';
 
@@ -94,6 +95,18 @@ describe('removing a favourite', () => {
     await allAnswered();
     expect(count(platform, LIST)).toBe(1);
     expect(screen.queryByTestId('favorite_403')).toBeNull();
+  });
+
+  it('tells the server once for a double tap on the heart', async () => {
+    const platform = favoritesPhone();
+    const put = platform.http.hold('PUT /m/favorites');
+    await openFavorites(platform);
+    pressTwice(await screen.findByTestId('unfavorite_403'));
+    await waitFor(() => expect(put.count).toBe(1));
+    expect(screen.getByTestId('unfavorite_201')).toBeDisabled();
+    put.answer(jsonResponse(200, {}));
+    await waitFor(() => expect(screen.getByTestId('unfavorite_201')).toBeEnabled());
+    expect(count(platform, 'PUT /m/favorites')).toBe(1);
   });
 
   it('offline: says so, and the reload that fails too leaves the list short with its error', async () => {

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHomeHub } from '@/core/homeHub';
 import { usePageResult } from '@/core/pageResult';
 import type { RootStackParamList } from '@/core/routes';
-import { runApiAction } from '@/core/serverAction';
+import { useServerAction } from '@/core/serverAction';
 import { useSession } from '@/core/services';
 import { colors } from '@/core/theme';
 import { EmptyText } from '@/core/ui/EmptyText';
@@ -44,15 +44,19 @@ export function FavoritesScreen({ route }: Props) {
   });
   const { reload } = favorites;
 
+  // One removal at a time: the card goes at once, and a second tap on it must not send a second one.
+  const removal = useServerAction();
+  const { run } = removal;
   const remove = useCallback(
-    (item: FavoriteItem) => {
-      setRemoved((all) => new Set(all).add(keyOf(item)));
-      void runApiAction(alive, () => setFavorite(client, item.sellerSlug, item.productId, false)).then(
+    (item: FavoriteItem) =>
+      void run(async () => {
+        setRemoved((all) => new Set(all).add(keyOf(item)));
+        await setFavorite(client, item.sellerSlug, item.productId, false);
+      }).then(
         // A refusal: the list is read again, which brings the item back.
-        (done) => (done.ok ? undefined : reload()),
-      );
-    },
-    [alive, client, reload],
+        (done) => (done.ok || done.skipped ? undefined : reload()),
+      ),
+    [run, client, reload],
   );
 
   const open = useCallback(
@@ -77,7 +81,10 @@ export function FavoritesScreen({ route }: Props) {
       style={styles.page}
       data={items ?? []}
       keyExtractor={keyOf}
-      renderItem={({ item }) => <FavoriteCard item={item} onRemove={remove} onOpen={open} />}
+      renderItem={({ item }) => (
+        <FavoriteCard item={item} onRemove={remove} onOpen={open} removing={removal.busy} />
+      )}
+      extraData={removal.busy}
       ListHeaderComponent={
         <View>
           <ErrorLine text={favorites.error} />

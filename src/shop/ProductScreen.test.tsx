@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { formatToman } from '@/core/persian';
 
 import { fakePlatform, jsonResponse } from '../../test/fakePlatform';
+import { pressTwice } from '../../test/press';
 import { allAnswered, renderScreen } from '../../test/screen';
 import { detailJson, productRow, serveShop } from '../../test/shop';
 import { cartStore } from './cart';
@@ -132,6 +133,15 @@ describe('the product page', () => {
     const rate = platform.http.paths().indexOf('POST /m/chat/mehraban/rate');
     expect(platform.http.jsonBody(rate)).toEqual({ product_id: 1, stars: 4 });
     expect(screen.getByText('ممنون از نظرتان 🙏')).toBeOnTheScreen();
+  });
+
+  it('opens one rating dialog for a double tap', async () => {
+    const { platform } = productPhone();
+    await openProduct(platform);
+    pressTwice(await screen.findByText('امتیاز بدهید'));
+    expect(await screen.findAllByText('غذای خشک گربه بالغ چطور بود؟')).toHaveLength(1);
+    fireEvent.press(screen.getByText('بعداً'));
+    await waitFor(() => expect(screen.queryByText('بعداً')).toBeNull());
   });
 
   it('sends nothing when the rating is put off', async () => {

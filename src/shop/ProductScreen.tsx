@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { handedOver, handOver, releaseHandOver } from '@/core/handOver';
 import { openPage, usePageResult } from '@/core/pageResult';
 import { toPersianDigits } from '@/core/persian';
 import type { Navigation, RootStackParamList } from '@/core/routes';
+import { useServerAction } from '@/core/serverAction';
 import { useSession } from '@/core/services';
 import { colors } from '@/core/theme';
 import { ErrorLine } from '@/core/ui/ErrorLine';
@@ -72,14 +73,14 @@ export function ProductScreen({ route }: Props) {
     if (past !== scrolled) setScrolled(past);
   };
 
-  const rating = useRef(false);
-  const rate = async () => {
-    if (!detail.data || rating.current) return;
-    rating.current = true;
+  const rating = useServerAction();
+  const rate = () => {
+    if (!detail.data) return;
     const { id, name, myStars } = detail.data;
-    const rated = await rateProductFlow(alive, client, slug, id, name, myStars ?? 0);
-    rating.current = false;
-    if (rated && alive()) await detail.reload();
+    void rating.run(async () => {
+      const rated = await rateProductFlow(alive, client, slug, id, name, myStars ?? 0);
+      if (rated && alive()) await detail.reload();
+    });
   };
 
   // Asking about another product asks the opener about it, as asking here would.
@@ -122,7 +123,13 @@ export function ProductScreen({ route }: Props) {
               <ProductFacts detail={loaded} />
               <ProductNotes detail={loaded} />
               {loaded.canRate ? (
-                <Button mode="outlined" icon="star-outline" onPress={() => void rate()} style={styles.start}>
+                <Button
+                  mode="outlined"
+                  icon="star-outline"
+                  onPress={rate}
+                  disabled={rating.busy}
+                  style={styles.start}
+                >
                   {loaded.myStars === null
                     ? 'امتیاز بدهید'
                     : 'امتیاز شما: ' + toPersianDigits(loaded.myStars) + ' ⭐'}

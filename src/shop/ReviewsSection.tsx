@@ -15,10 +15,13 @@ export function ReviewsSection({
   sellerName,
   reviews,
   onReview,
+  reviewing,
 }: {
   sellerName: string;
   reviews: ReviewsInfo | undefined;
   onReview: () => void;
+  /** While a review is being written and sent, its buttons are disabled. */
+  reviewing: boolean;
 }) {
   return (
     <View style={styles.section}>
@@ -31,7 +34,13 @@ export function ReviewsSection({
         ) : null}
       </View>
       {reviews?.canReview ? (
-        <Button mode="outlined" icon="comment-edit-outline" onPress={onReview} style={styles.write}>
+        <Button
+          mode="outlined"
+          icon="comment-edit-outline"
+          onPress={onReview}
+          disabled={reviewing}
+          style={styles.write}
+        >
           نظر من را ثبت کن
         </Button>
       ) : null}
@@ -42,13 +51,13 @@ export function ReviewsSection({
         <EmptyText>هنوز نظری ثبت نشده. اولین نفر باشید ⭐</EmptyText>
       ) : null}
       {reviews?.reviews.map((review, index) => (
-        <ReviewCard key={index} review={review} onEdit={onReview} />
+        <ReviewCard key={index} review={review} onEdit={onReview} disabled={reviewing} />
       ))}
     </View>
   );
 }
 
-function ReviewCard({ review, onEdit }: { review: Review; onEdit: () => void }) {
+function ReviewCard({ review, onEdit, disabled }: { review: Review; onEdit: () => void; disabled: boolean }) {
   return (
     <Card mode="contained" style={styles.card} testID={review.mine ? 'review_mine' : undefined}>
       <Card.Content style={styles.cardContent}>
@@ -67,7 +76,7 @@ function ReviewCard({ review, onEdit }: { review: Review; onEdit: () => void }) 
         {review.text !== '' ? <Text style={styles.text}>{review.text}</Text> : null}
         {review.at !== '' ? <Text style={styles.date}>{formatJalaliDate(review.at)}</Text> : null}
         {review.mine ? (
-          <Button mode="text" compact onPress={onEdit} style={styles.edit}>
+          <Button mode="text" compact onPress={onEdit} disabled={disabled} style={styles.edit}>
             ویرایش
           </Button>
         ) : null}

@@ -1,8 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import type { ApiClient } from '@/core/apiClient';
-import { ApiError } from '@/core/apiError';
-import { showSnack } from '@/core/ui/snack';
+import type { ServerAction } from '@/core/serverAction';
 import { ValueStore } from '@/core/valueStore';
 
 import type { ProductRecord } from './products';
@@ -36,22 +35,23 @@ export function useFavorite(slug: string, product: ProductRecord): boolean {
   return all.get(keyOf(slug, product.id)) ?? product.favorite;
 }
 
-/** Flips the heart at once and tells the server; a refusal flips it back with the server's message. */
+/**
+ * Flips the heart at once and tells the server, as the heart's one action: a tap while it runs changes
+ * nothing. A refusal shows the server's message and, while the screen is shown, flips the heart back.
+ */
 export async function toggleFavorite(
   client: ApiClient,
   slug: string,
   product: ProductRecord,
-  alive: () => boolean,
+  action: Pick<ServerAction, 'run' | 'alive'>,
 ): Promise<void> {
-  const on = !isFavorite(slug, product);
-  mark(slug, product.id, on);
-  try {
-    await setFavorite(client, slug, product.id, on);
-  } catch (error) {
-    if (!(error instanceof ApiError) || !alive()) return;
-    mark(slug, product.id, !on);
-    showSnack(error.message);
-  }
+  let on = false;
+  const done = await action.run(() => {
+    on = !isFavorite(slug, product);
+    mark(slug, product.id, on);
+    return setFavorite(client, slug, product.id, on);
+  });
+  if (!done.ok && !done.skipped && action.alive()) mark(slug, product.id, !on);
 }
 
 export const favoriteTooltip = (on: boolean) => (on ? 'حذف از علاقهمندیها' : 'علاقهمندی؛ با تخفیف خبرم کن');
