@@ -215,10 +215,16 @@ describe('the home hub', () => {
     const platform = hubPhone();
     platform.http.on('GET /m/pets', () => jsonResponse(200, []));
     await renderScreen(undefined, { platform });
-    pressTwice(await screen.findByTestId(control));
+    const sent = () => platform.http.paths().filter((p) => p === load).length;
+    // The start reads the pets for their reminders: count only what the taps send.
+    const button = await screen.findByTestId(control);
+    await allAnswered();
+    const before = sent();
+    pressTwice(button);
     await screen.findByTestId(page);
     expect(screen.getAllByTestId(page, { includeHiddenElements: true })).toHaveLength(1);
-    expect(platform.http.paths().filter((p) => p === load)).toHaveLength(1);
+    await allAnswered();
+    expect(sent() - before).toBe(1);
   });
 
   it('reports a double tap on a promotion once, and opens its link once', async () => {
