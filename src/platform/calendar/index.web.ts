@@ -1,3 +1,4 @@
+import { offerDownload } from '../download/browserDownload';
 import type { CalendarOpener } from './types';
 
 // A browser has no calendar to open: it downloads the event as an iCalendar file, which a calendar imports.
@@ -7,16 +8,9 @@ export function createCalendarOpener(): CalendarOpener {
   return {
     async addEvent({ file }) {
       const url = URL.createObjectURL(new Blob([file.text], { type: 'text/calendar;charset=utf-8' }));
-      const link = document.createElement('a');
-      link.href = url;
-      link.download = file.name;
-      link.rel = 'noopener';
-      link.style.display = 'none';
-      document.body.appendChild(link);
       try {
-        link.click();
+        offerDownload(url, file.name);
       } finally {
-        link.remove();
         // Revoked at once, Chromium may drop the download it has just begun.
         setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
       }
