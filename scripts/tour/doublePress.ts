@@ -22,6 +22,7 @@ export const NOT_SWEPT: Readonly<Record<string, string>> = {
   'update-failed': OVER_A_SCREEN,
   product:
     'its controls without a name of their own lead to pages the sweep cannot come back from yet; its heart and rating have double-tap unit tests',
+  'product-in-cart': 'the product page again, with products in the cart: the same reason as the product page',
   'payment-form': 'a form the walk fills in next: pressing its choices would change what it saves',
   cart: 'the cart the walk orders next: its steppers and line buttons change only what the phone holds; its order button has a double-tap unit test',
 };
@@ -38,7 +39,7 @@ export const NOT_PRESSED: readonly { control: RegExp; reason: string }[] = [
       'chooses among what the screen holds (a filter, a pet, a service, a card): the walk’s next steps need the choice it made; the choices that load have unit tests',
   },
   {
-    control: /, back$|^بازگشت$|^product_back$/,
+    control: /, back$|^بازگشت$|^product_back$|^header_back$/,
     reason: 'leaves the page: there is no way back to press it again',
   },
   { control: /^حذف حساب من$|^خروج از حساب$/, reason: 'ends the session the rest of the walk needs' },
