@@ -132,17 +132,20 @@ async function controlsShown(page: Page): Promise<Candidate[]> {
   });
 }
 
+/** What covers a screen: a dialog, a sheet, or the modal backdrop the app's dialogs draw under them. */
+const OVERLAYS = '[role="dialog"],[aria-modal="true"],[data-testid="modal-backdrop"]';
+
 /** What the page shows, coarsely: its title, how many dialogs are open, whether it has a way back. */
 function shownState(page: Page): Promise<string> {
   // No function is given a name inside: the page lacks the helper the script runner names them with.
-  return page.evaluate(() => {
+  return page.evaluate((overlays) => {
     const titles = Array.from(document.querySelectorAll<HTMLElement>('[role="heading"]'))
       .filter((e) => e.checkVisibility?.({ visibilityProperty: true }) ?? true)
       .map((e) => e.innerText.trim())
       .slice(0, 1);
-    const dialogs = Array.from(
-      document.querySelectorAll<HTMLElement>('[role="dialog"],[aria-modal="true"]'),
-    ).filter((e) => e.checkVisibility?.({ visibilityProperty: true }) ?? true);
+    const dialogs = Array.from(document.querySelectorAll<HTMLElement>(overlays)).filter(
+      (e) => e.checkVisibility?.({ visibilityProperty: true }) ?? true,
+    );
     // A shop may carry the app's own name as its title: the back button tells it from the home screen.
     const backs = Array.from(document.querySelectorAll<HTMLElement>('[aria-label]')).filter(
       (e) =>
@@ -150,7 +153,7 @@ function shownState(page: Page): Promise<string> {
         (e.checkVisibility?.({ visibilityProperty: true }) ?? true),
     );
     return JSON.stringify({ titles, dialogs: dialogs.length, backs: backs.length });
-  });
+  }, OVERLAYS);
 }
 
 /** Waits until the server has heard nothing new for a while, and gives what came since `from`. */
@@ -183,13 +186,16 @@ async function restore(page: Page, before: string): Promise<boolean> {
     // A page sliding in or out is not yet the page shown.
     await page.waitForTimeout(400);
     if ((await shownState(page)) === before) return true;
-    const dialog = page.locator('[role="dialog"],[aria-modal="true"]').filter({ visible: true }).last();
+    const dialog = page.locator(OVERLAYS).filter({ visible: true }).last();
     if ((await dialog.count()) > 0) {
-      const dismiss = dialog
+      const dismiss = page
         .getByText(new RegExp('^(' + DISMISS.join('|') + ')$'))
         .filter({ visible: true })
-        .first();
+        .last();
+      const backdrop = page.getByTestId('modal-backdrop').filter({ visible: true }).last();
       if ((await dismiss.count()) > 0) await dismiss.click({ timeout: 2000 }).catch(() => undefined);
+      else if ((await backdrop.count()) > 0)
+        await backdrop.click({ timeout: 2000, force: true }).catch(() => undefined);
       else await page.keyboard.press('Escape');
     } else {
       await goBack(page).catch(() => undefined);
