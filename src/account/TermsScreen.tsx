@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
     gap: 6,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#C9DDD9',
+    borderTopColor: colors.barEdge,
     backgroundColor: colors.page,
   },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: 8 },

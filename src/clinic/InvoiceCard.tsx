@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
     gap: 4,
     borderTopWidth: 1,
-    borderTopColor: '#E0EEEB',
+    borderTopColor: colors.hairline,
     paddingTop: 8,
   },
   item: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },

@@ -26,9 +26,6 @@ import { fetchPetRecord, type PetRecord, petRecordQueryKey } from './petsApi';
 import { PhotoStrip } from './PhotoStrip';
 import { NoteCard, RecordCard, SectionHeading } from './RecordCard';
 
-const NEXT_DUE_BLUE = '#E0F2FE';
-const OVERDUE_AMBER = '#FEF3C7';
-
 /** One pet's whole record, read once: identity, next and overdue services, shots, visits, medical entries. */
 export function PetRecordScreen({ route }: NativeStackScreenProps<RootStackParamList, 'PetRecord'>) {
   const client = useSession();
@@ -67,10 +64,10 @@ function RecordSections({ pet }: { pet: PetRecord }) {
         ) : null}
       </RecordCard>
       {pet.nextDue !== null ? (
-        <NoteCard text={nextDueLine(pet.nextDue)} ground={NEXT_DUE_BLUE} bold testID="pet_next_due" />
+        <NoteCard text={nextDueLine(pet.nextDue)} ground={colors.infoSky} bold testID="pet_next_due" />
       ) : null}
       {pet.overdue.length > 0 ? (
-        <NoteCard text={overdueLine(pet.overdue)} ground={OVERDUE_AMBER} testID="pet_overdue" />
+        <NoteCard text={overdueLine(pet.overdue)} ground={colors.warningFaint} testID="pet_overdue" />
       ) : null}
 
       <SectionHeading>واکسن و ضدانگل</SectionHeading>

@@ -7,7 +7,7 @@ import { openPage } from '@/core/pageResult';
 import type { Navigation } from '@/core/routes';
 import { usePlatform, useSession } from '@/core/services';
 import { useSessionUser } from '@/core/sessionUser';
-import { colors } from '@/core/theme';
+import { colors, gradients } from '@/core/theme';
 import { ErrorLine } from '@/core/ui/ErrorLine';
 import { IconAction } from '@/core/ui/IconAction';
 import { Loading } from '@/core/ui/Loading';
@@ -152,7 +152,7 @@ export function HomeScreen<P>(props: Props<P>) {
       emoji: '🐕',
       title: 'پتهای من',
       subtitle: 'پرونده و واکسن',
-      colors: ['#D8F3EE', '#B5E8DF'],
+      colors: gradients.petsTile,
       onPress: () => navigation.push('Pets'),
     },
     {
@@ -160,7 +160,7 @@ export function HomeScreen<P>(props: Props<P>) {
       emoji: '📅',
       title: 'نوبتگیری',
       subtitle: 'ویزیت، شستوشو، جراحی',
-      colors: ['#E0ECFF', '#C7DBFF'],
+      colors: gradients.bookingTile,
       onPress: () => navigation.push('Booking'),
     },
     {
@@ -168,7 +168,7 @@ export function HomeScreen<P>(props: Props<P>) {
       emoji: '🛍️',
       title: 'پتشاپ',
       subtitle: 'غذا و لوازم',
-      colors: ['#FFE3C8', '#FFC9A3'],
+      colors: gradients.shopTile,
       onPress: () => void openClinicShop(clinicShop),
       busy: clinicShop.busy,
     },
@@ -177,7 +177,7 @@ export function HomeScreen<P>(props: Props<P>) {
       emoji: '🐾',
       title: 'واگذاری',
       subtitle: 'پتهای دنبال خانه',
-      colors: ['#FDE2EC', '#F9C6D8'],
+      colors: gradients.adoptionTile,
       onPress: () => navigation.push('Adoption'),
     },
   ];

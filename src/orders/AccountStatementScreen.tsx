@@ -21,13 +21,9 @@ import { accountQueryKey, fetchAccountStatement } from './ordersApi';
 import { SectionCard } from './SectionCard';
 import type { AccountStatement, ShopStatement, StatementOrder } from './statementRecords';
 
-const SETTLED_GREEN = '#15803D';
-const DUE_RED = '#B91C1C';
-const AWAITING_AMBER = '#B45309';
-
 /** Green once nothing is left to pay. */
 export function dueColour(due: number): string {
-  return due < 1 ? SETTLED_GREEN : DUE_RED;
+  return due < 1 ? colors.success : colors.danger;
 }
 
 /** An order's second line: when, its state, and what is left of it unless the order is void. */
@@ -71,10 +67,10 @@ function Summary({ statement }: { statement: AccountStatement }) {
         <Figure
           amount={statement.total}
           label="جمع سفارشها (تومان)"
-          color="rgba(0, 0, 0, 0.87)"
+          color={colors.highEmphasis}
           testID="sum_total"
         />
-        <Figure amount={statement.paid} label="دریافتشده" color={SETTLED_GREEN} testID="sum_paid" />
+        <Figure amount={statement.paid} label="دریافتشده" color={colors.success} testID="sum_paid" />
         <Figure amount={statement.due} label="باقیمانده" color={dueColour(statement.due)} testID="sum_due" />
       </View>
       {statement.awaiting > 0 ? (
@@ -175,7 +171,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', gap: 2 },
   figure: { fontSize: 19, lineHeight: 30, textAlign: 'center' },
   figureLabel: { color: colors.grey, fontSize: 12, lineHeight: 20, textAlign: 'center' },
-  awaiting: { color: AWAITING_AMBER, lineHeight: 22 },
+  awaiting: { color: colors.warning, lineHeight: 22 },
   shop: { gap: 8 },
   shopHeading: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, paddingHorizontal: 4 },
   shopName: { flexShrink: 1, flexGrow: 1, fontSize: 15, lineHeight: 26 },

@@ -109,7 +109,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   photo: { borderRadius: 12, overflow: 'hidden' },
-  placeholder: { height: 96, backgroundColor: '#E4F4F1', alignItems: 'center', justifyContent: 'center' },
+  placeholder: {
+    height: 96,
+    backgroundColor: colors.productPlaceholder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   paw: { fontSize: 32, lineHeight: 44 },
   name: { fontSize: 13, lineHeight: 21, marginTop: 4 },
   price: { fontSize: 12, lineHeight: 20, color: colors.accent },

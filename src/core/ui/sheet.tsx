@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-start',
   },
   handleRow: { alignItems: 'center', paddingTop: 10, paddingBottom: 4 },
-  handle: { width: 36, height: 4, borderRadius: 2, backgroundColor: '#C4CCCA' },
+  handle: { width: 36, height: 4, borderRadius: 2, backgroundColor: colors.sheetHandle },
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24, gap: 12 },
   choice: { borderRadius: 12 },
   choiceRow: {
