@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { usePageTitle } from '@/core/pageTitle';
 import type { RootStackParamList } from '@/core/routes';
 import { useSession } from '@/core/services';
 import { colors } from '@/core/theme';
 import { Loading } from '@/core/ui/Loading';
+import { ScrollPage } from '@/core/ui/Page';
 import { Text } from '@/core/ui/Text';
 import { useScreenData } from '@/core/useScreenData';
 
@@ -45,9 +46,9 @@ export function PetRecordScreen({ route }: NativeStackScreenProps<RootStackParam
     );
   if (pet === undefined) return <Loading />;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="pet_record">
+    <ScrollPage contentContainerStyle={styles.content} testID="pet_record">
       <RecordSections pet={pet} />
-    </ScrollView>
+    </ScrollPage>
   );
 }
 
@@ -111,7 +112,6 @@ function EmptyLine({ children }: { children: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   content: { padding: 14, paddingBottom: 32, gap: 10 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   error: { color: colors.error, textAlign: 'center', lineHeight: 24 },

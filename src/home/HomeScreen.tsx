@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { type ComponentType, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useHomeHub } from '@/core/homeHub';
 import { openPage } from '@/core/pageResult';
@@ -11,6 +11,7 @@ import { colors, gradients } from '@/core/theme';
 import { ErrorLine } from '@/core/ui/ErrorLine';
 import { IconAction } from '@/core/ui/IconAction';
 import { Loading } from '@/core/ui/Loading';
+import { ScrollPage } from '@/core/ui/Page';
 import { pullToRefresh } from '@/core/ui/pullToRefresh';
 import { type ServerAction, useServerAction } from '@/core/serverAction';
 import { useAlive } from '@/core/useAlive';
@@ -191,8 +192,7 @@ export function HomeScreen<P>(props: Props<P>) {
 
   if (sellers.data === undefined && sellers.error === null) return <Loading refresh={sellers} />;
   return (
-    <ScrollView
-      style={styles.page}
+    <ScrollPage
       contentContainerStyle={styles.content}
       refreshControl={pullToRefresh(sellers)}
       testID="home_list"
@@ -209,12 +209,11 @@ export function HomeScreen<P>(props: Props<P>) {
         <SellerCard key={seller.slug} seller={seller} />
       ))}
       <View style={styles.end} />
-    </ScrollView>
+    </ScrollPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   content: { paddingHorizontal: 16, paddingTop: 4, gap: 12 },
   end: { height: 80 },
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { openPage } from '@/core/pageResult';
@@ -12,6 +12,7 @@ import { DecorativeIcon } from '@/core/ui/DecorativeIcon';
 import { EmptyText } from '@/core/ui/EmptyText';
 import { ErrorLine } from '@/core/ui/ErrorLine';
 import { Loading } from '@/core/ui/Loading';
+import { ScrollPage } from '@/core/ui/Page';
 import { pullToRefresh } from '@/core/ui/pullToRefresh';
 import { Text } from '@/core/ui/Text';
 import { useAlive } from '@/core/useAlive';
@@ -144,8 +145,7 @@ export function AccountStatementScreen() {
 
   if (!statement && account.error === null) return <Loading refresh={account} />;
   return (
-    <ScrollView
-      style={styles.page}
+    <ScrollPage
       contentContainerStyle={styles.content}
       refreshControl={pullToRefresh(account)}
       testID="statement"
@@ -160,12 +160,11 @@ export function AccountStatementScreen() {
           ))}
         </>
       ) : null}
-    </ScrollView>
+    </ScrollPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   content: { padding: 14, gap: 14, paddingBottom: 32 },
   columns: { flexDirection: 'row', gap: 6 },
   column: { flex: 1, alignItems: 'center', gap: 2 },
