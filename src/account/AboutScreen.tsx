@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   introContent: { gap: 6 },
   description: { lineHeight: 24 },
   heading: { marginTop: 8 },
-  contact: { backgroundColor: colors.white, borderColor: colors.cardBorder },
+  contact: { backgroundColor: colors.card, borderColor: colors.cardBorder },
   contactRow: { flexDirection: 'row', alignItems: 'center', paddingStart: 14, gap: 12 },
   contactLink: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   contactText: { flex: 1, paddingVertical: 10, gap: 2 },

@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 16,
     borderRadius: 18,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   texts: { flex: 1, gap: 2 },
   title: { fontSize: 15.5, lineHeight: 25, color: colors.text },

@@ -130,7 +130,7 @@ export function BookingScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32, gap: 12 },
-  card: { backgroundColor: colors.white, borderRadius: 16, padding: 16 },
+  card: { backgroundColor: colors.card, borderRadius: 16, padding: 16 },
   cardText: { lineHeight: 24, color: colors.text },
   none: { color: colors.grey, lineHeight: 24, marginTop: 8 },
   day: { gap: 8, marginTop: 4 },

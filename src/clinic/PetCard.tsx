@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderRadius: 16,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   pressed: { opacity: 0.75 },
   emoji: { fontSize: 28, lineHeight: 40 },

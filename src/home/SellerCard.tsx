@@ -50,7 +50,7 @@ export function SellerCard({ seller }: { seller: SellerSummary }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 18 },
+  card: { backgroundColor: colors.card, borderRadius: 18 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
   badge: { width: 56, height: 56, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   emoji: { fontSize: 28, lineHeight: 36, textAlign: 'center' },

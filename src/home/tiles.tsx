@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 12,
     borderRadius: 18,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   rowEmoji: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
   rowTexts: { flex: 1, gap: 2 },

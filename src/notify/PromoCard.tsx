@@ -57,7 +57,7 @@ export function PromoCard({ promo }: { promo: Promo }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     borderRadius: 18,
     borderWidth: 1,
     borderColor: colors.paleAccent,

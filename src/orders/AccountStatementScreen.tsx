@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
   shop: { gap: 8 },
   shopHeading: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, paddingHorizontal: 4 },
   shopName: { flexShrink: 1, flexGrow: 1, fontSize: 15, lineHeight: 26 },
-  orderRow: { backgroundColor: colors.white, borderRadius: 16 },
+  orderRow: { backgroundColor: colors.card, borderRadius: 16 },
   orderContent: {
     flexDirection: 'row',
     alignItems: 'center',

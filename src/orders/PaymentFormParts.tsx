@@ -108,7 +108,7 @@ export function FieldNote({ children, testID }: { children: string; testID?: str
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 16, padding: 14, gap: 4 },
+  card: { backgroundColor: colors.card, borderRadius: 16, padding: 14, gap: 4 },
   line: { lineHeight: 24 },
   grey: { color: colors.grey },
   small: { fontSize: 12, lineHeight: 20 },
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     borderRadius: 12,
     paddingVertical: 6,
     paddingStart: 12,

@@ -96,7 +96,7 @@ export function ReceiptPicker({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: PAY_GREEN + BORDER_ALPHA,

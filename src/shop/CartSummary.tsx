@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   pointsRow: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 10 },
   grow: { flex: 1, gap: 2 },
   subtitle: { color: shopColors.pointsText, lineHeight: 20 },
-  summary: { backgroundColor: colors.white, borderRadius: 16 },
+  summary: { backgroundColor: colors.card, borderRadius: 16 },
   summaryContent: { gap: 10 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   discount: { color: shopColors.discount },

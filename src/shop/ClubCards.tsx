@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   levelName: { color: colors.white, fontSize: 16, lineHeight: 26 },
   points: { color: colors.white, fontSize: 30, lineHeight: 46 },
   onGradient: { color: colors.white, fontSize: 14, lineHeight: 22 },
-  white: { backgroundColor: colors.white, borderRadius: 18 },
+  white: { backgroundColor: colors.card, borderRadius: 18 },
   invite: { backgroundColor: shopColors.warningGround, borderRadius: 18 },
   content: { gap: 6 },
   heading: { fontSize: 15, lineHeight: 24, color: colors.titleText },

@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   listContent: { gap: 10 },
   card: {
     width: 156,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     borderRadius: 16,
     padding: 8,
     gap: 4,
