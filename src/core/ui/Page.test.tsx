@@ -6,16 +6,17 @@ import { colors } from '../theme';
 import { ListPage, Page, ScrollPage } from './Page';
 import { Text } from './Text';
 
+function listPage(style?: { backgroundColor: string }) {
+  return (
+    <ListPage testID="root" style={style} data={['یک']} renderItem={({ item }) => <Text>{item}</Text>} />
+  );
+}
+
 const roots: [string, (style?: { backgroundColor: string }) => ReactElement][] = [
   ['a plain page', (style) => <Page testID="root" style={style} />],
   ['a page clear of the edges', (style) => <Page testID="root" safeArea style={style} />],
   ['a scrolling page', (style) => <ScrollPage testID="root" style={style} />],
-  [
-    'a list page',
-    (style) => (
-      <ListPage testID="root" style={style} data={['یک']} renderItem={({ item }) => <Text>{item}</Text>} />
-    ),
-  ],
+  ['a list page', (style) => listPage(style)],
 ];
 
 describe('page roots', () => {
@@ -36,7 +37,7 @@ describe('page roots', () => {
   });
 
   it('a list page draws its items', () => {
-    render(roots[3][1]());
+    render(listPage());
     expect(screen.getByText('یک')).toBeTruthy();
   });
 });
