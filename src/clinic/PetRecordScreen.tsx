@@ -65,7 +65,7 @@ function RecordSections({ pet }: { pet: PetRecord }) {
         ) : null}
       </RecordCard>
       {pet.nextDue !== null ? (
-        <NoteCard text={nextDueLine(pet.nextDue)} ground={colors.infoSky} bold testID="pet_next_due" />
+        <NoteCard text={nextDueLine(pet.nextDue)} ground={colors.infoNote} bold testID="pet_next_due" />
       ) : null}
       {pet.overdue.length > 0 ? (
         <NoteCard text={overdueLine(pet.overdue)} ground={colors.warningFaint} testID="pet_overdue" />

@@ -15,6 +15,7 @@ export const colors = {
   error: '#C62828',
   amber: '#B26A00',
   white: '#FFFFFF',
+  /** The ground of cards, dialogs and sheets on the page. */
   card: '#FFFFFF',
 
   // States, amounts and notes: a strong colour for text and icons, a pale ground behind it,
@@ -31,7 +32,8 @@ export const colors = {
   info: '#1D4ED8',
   infoPale: '#DBEAFE',
   infoFaint: '#EFF6FF',
-  infoSky: '#E0F2FE',
+  /** The light-blue note of a pet's next visit. */
+  infoNote: '#E0F2FE',
   muted: '#6B7280',
   mutedPale: '#F3F4F6',
   /** The orange of an attention mark: the rate-a-product star, the battery card's border. */
