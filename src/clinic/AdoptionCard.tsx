@@ -40,7 +40,7 @@ export function AdoptionCard({ listing }: { listing: AdoptionListing }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     borderRadius: 18,
     paddingHorizontal: 16,
     paddingVertical: 14,

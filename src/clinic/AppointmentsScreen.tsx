@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useSession } from '@/core/services';
-import { colors } from '@/core/theme';
 import { EmptyText } from '@/core/ui/EmptyText';
 import { ErrorLine } from '@/core/ui/ErrorLine';
 import { listGap } from '@/core/ui/listGap';
+import { ListPage } from '@/core/ui/Page';
 import { pullToRefresh } from '@/core/ui/pullToRefresh';
 import { useScreenData } from '@/core/useScreenData';
 
@@ -34,8 +34,7 @@ export function AppointmentsScreen({ onRead }: { onRead?: (list: readonly Appoin
   const list = appointments.data;
 
   return (
-    <FlatList
-      style={styles.page}
+    <ListPage
       data={list ?? []}
       keyExtractor={(a) => String(a.id)}
       renderItem={({ item }) => <AppointmentCard appointment={item} onChanged={changed} />}
@@ -51,6 +50,5 @@ export function AppointmentsScreen({ onRead }: { onRead?: (list: readonly Appoin
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   list: { paddingHorizontal: 14, paddingTop: 4, paddingBottom: 32 },
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { toPersianNumber } from '@/core/persian';
 import type { Navigation } from '@/core/routes';
@@ -10,6 +10,7 @@ import { colors } from '@/core/theme';
 import { showDialog } from '@/core/ui/dialog';
 import { ErrorLine } from '@/core/ui/ErrorLine';
 import { Loading } from '@/core/ui/Loading';
+import { Page, ScrollPage } from '@/core/ui/Page';
 import { Text } from '@/core/ui/Text';
 import { useScreenData } from '@/core/useScreenData';
 
@@ -71,12 +72,12 @@ export function BookingScreen() {
 
   if (choices.data === undefined && choices.error === null)
     return (
-      <View style={styles.page} testID="booking">
+      <Page testID="booking">
         <Loading />
-      </View>
+      </Page>
     );
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="booking">
+    <ScrollPage contentContainerStyle={styles.content} testID="booking">
       <ErrorLine text={error} />
       {choices.data && pets.length === 0 && error === null ? (
         <View style={styles.card}>
@@ -123,14 +124,13 @@ export function BookingScreen() {
           ))}
         </>
       ) : null}
-    </ScrollView>
+    </ScrollPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   content: { padding: 16, paddingBottom: 32, gap: 12 },
-  card: { backgroundColor: colors.white, borderRadius: 16, padding: 16 },
+  card: { backgroundColor: colors.card, borderRadius: 16, padding: 16 },
   cardText: { lineHeight: 24, color: colors.text },
   none: { color: colors.grey, lineHeight: 24, marginTop: 8 },
   day: { gap: 8, marginTop: 4 },

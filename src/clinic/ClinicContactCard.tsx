@@ -12,8 +12,6 @@ import { fetchClinicInfo } from './clinicApi';
 import { type ContactRow, contactRows } from './contactRows';
 import { openExternalLink } from './openExternalLink';
 
-const ICON_COLOUR = '#0B8F7D';
-
 /** The clinic's phone numbers, address and messengers; nothing at all until the clinic names one. */
 export function ClinicContactCard() {
   const client = useSession();
@@ -53,7 +51,7 @@ export function ClinicContactCard() {
           accessibilityLabel={row.label + '، ' + row.shown}
           testID={'contact_' + row.key}
         >
-          <DecorativeIcon source={row.icon} size={22} color={ICON_COLOUR} />
+          <DecorativeIcon source={row.icon} size={22} color={colors.action} />
           <View style={styles.texts}>
             <Text style={styles.label}>{row.label}</Text>
             <Text weight="semibold" style={[styles.value, 'link' in row.action && styles.ltr]}>
@@ -72,7 +70,7 @@ export function ClinicContactCard() {
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#E6FAF6', borderRadius: 20, padding: 16, gap: 4 },
+  panel: { backgroundColor: colors.contactPanel, borderRadius: 20, padding: 16, gap: 4 },
   title: { fontSize: 21, lineHeight: 34, color: colors.titleText, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   texts: { flex: 1, gap: 2 },

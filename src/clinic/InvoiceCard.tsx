@@ -63,7 +63,7 @@ export function InvoiceCard({ invoice, testID }: { invoice: Invoice; testID: str
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden' },
+  card: { backgroundColor: colors.card, borderRadius: 16, overflow: 'hidden' },
   head: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 12 },
   texts: { flex: 1, gap: 2 },
   title: { fontSize: 15, lineHeight: 25, color: colors.text },
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
     gap: 4,
     borderTopWidth: 1,
-    borderTopColor: '#E0EEEB',
+    borderTopColor: colors.hairline,
     paddingTop: 8,
   },
   item: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },

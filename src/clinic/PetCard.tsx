@@ -7,8 +7,6 @@ import { Text } from '@/core/ui/Text';
 import { DOT, shownCode, shownDate } from './clinicText';
 import type { PetSummary } from './petsApi';
 
-const ORANGE = '#E65100';
-
 export function speciesEmoji(species: string): string {
   if (species === 'گربه') return '🐈';
   if (species === 'سگ') return '🐕';
@@ -43,7 +41,7 @@ export function PetCard({ pet, onOpen }: { pet: PetSummary; onOpen: (pet: PetSum
       </View>
       {overdue ? (
         <View testID={'pet_overdue_' + String(pet.id)}>
-          <DecorativeIcon source="alert" size={24} color={ORANGE} />
+          <DecorativeIcon source="alert" size={24} color={colors.petAlert} />
         </View>
       ) : (
         <DecorativeIcon source="chevron-left" size={24} color={colors.grey} />
@@ -60,7 +58,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderRadius: 16,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   pressed: { opacity: 0.75 },
   emoji: { fontSize: 28, lineHeight: 40 },

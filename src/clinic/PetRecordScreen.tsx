@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { usePageTitle } from '@/core/pageTitle';
 import type { RootStackParamList } from '@/core/routes';
 import { useSession } from '@/core/services';
 import { colors } from '@/core/theme';
 import { Loading } from '@/core/ui/Loading';
+import { ScrollPage } from '@/core/ui/Page';
 import { Text } from '@/core/ui/Text';
 import { useScreenData } from '@/core/useScreenData';
 
@@ -26,9 +27,6 @@ import { fetchPetRecord, type PetRecord, petRecordQueryKey } from './petsApi';
 import { PhotoStrip } from './PhotoStrip';
 import { NoteCard, RecordCard, SectionHeading } from './RecordCard';
 
-const NEXT_DUE_BLUE = '#E0F2FE';
-const OVERDUE_AMBER = '#FEF3C7';
-
 /** One pet's whole record, read once: identity, next and overdue services, shots, visits, medical entries. */
 export function PetRecordScreen({ route }: NativeStackScreenProps<RootStackParamList, 'PetRecord'>) {
   const client = useSession();
@@ -48,9 +46,9 @@ export function PetRecordScreen({ route }: NativeStackScreenProps<RootStackParam
     );
   if (pet === undefined) return <Loading />;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="pet_record">
+    <ScrollPage contentContainerStyle={styles.content} testID="pet_record">
       <RecordSections pet={pet} />
-    </ScrollView>
+    </ScrollPage>
   );
 }
 
@@ -67,10 +65,10 @@ function RecordSections({ pet }: { pet: PetRecord }) {
         ) : null}
       </RecordCard>
       {pet.nextDue !== null ? (
-        <NoteCard text={nextDueLine(pet.nextDue)} ground={NEXT_DUE_BLUE} bold testID="pet_next_due" />
+        <NoteCard text={nextDueLine(pet.nextDue)} ground={colors.infoNote} bold testID="pet_next_due" />
       ) : null}
       {pet.overdue.length > 0 ? (
-        <NoteCard text={overdueLine(pet.overdue)} ground={OVERDUE_AMBER} testID="pet_overdue" />
+        <NoteCard text={overdueLine(pet.overdue)} ground={colors.warningFaint} testID="pet_overdue" />
       ) : null}
 
       <SectionHeading>واکسن و ضدانگل</SectionHeading>
@@ -114,7 +112,6 @@ function EmptyLine({ children }: { children: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   content: { padding: 14, paddingBottom: 32, gap: 10 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   error: { color: colors.error, textAlign: 'center', lineHeight: 24 },

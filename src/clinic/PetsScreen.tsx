@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import type { Navigation } from '@/core/routes';
@@ -11,6 +11,7 @@ import { EmptyText } from '@/core/ui/EmptyText';
 import { ErrorLine } from '@/core/ui/ErrorLine';
 import { listGap } from '@/core/ui/listGap';
 import { Loading } from '@/core/ui/Loading';
+import { Page } from '@/core/ui/Page';
 import { pullToRefresh } from '@/core/ui/pullToRefresh';
 import { useScreenData } from '@/core/useScreenData';
 
@@ -53,7 +54,7 @@ export function PetsScreen({ onRead }: { onRead?: (list: readonly PetSummary[]) 
 
   const list = pets.data;
   return (
-    <View style={styles.page}>
+    <Page>
       {list === undefined && pets.error === null ? (
         <Loading refresh={pets} />
       ) : (
@@ -78,12 +79,11 @@ export function PetsScreen({ onRead }: { onRead?: (list: readonly PetSummary[]) 
         color={colors.white}
         testID="add_pet"
       />
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   list: { paddingHorizontal: 14, paddingTop: 4, paddingBottom: 96 },
   add: { position: 'absolute', bottom: 16, end: 16, backgroundColor: colors.deepAccent },
 });

@@ -7,8 +7,6 @@ import { DecorativeIcon } from '@/core/ui/DecorativeIcon';
 
 import { usePhotoBytes } from './usePhotoBytes';
 
-const PALE_GREEN = '#E3F6F2';
-
 /**
  * One photo of a record or listing in its box: a progress ring while it downloads, a broken-image mark if
  * it cannot be had, else the picture. `dark` is the viewer's black page, which keeps its own ground.
@@ -46,13 +44,17 @@ export function PhotoFrame({
       {photo.phase === 'loading' ? (
         <ActivityIndicator size={20} color={colors.accent} accessibilityLabel="در حال بارگذاری" />
       ) : (
-        <DecorativeIcon source="image-broken-variant" size={26} color={dark ? '#BBBBBB' : colors.grey} />
+        <DecorativeIcon
+          source="image-broken-variant"
+          size={26}
+          color={dark ? colors.viewerBrokenIcon : colors.grey}
+        />
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  pale: { backgroundColor: PALE_GREEN },
+  pale: { backgroundColor: colors.thumbGround },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { usePageTitle } from '@/core/pageTitle';
 import type { RootStackParamList } from '@/core/routes';
+import { colors } from '@/core/theme';
 import { IconAction } from '@/core/ui/IconAction';
 import { Text } from '@/core/ui/Text';
 
@@ -11,9 +12,6 @@ import { photoLabel } from './PhotoStrip';
 import { MAX_SCALE, MIN_SCALE, stepScale } from './photoZoom';
 import { splitPhotoIds } from './photos';
 import { ZoomPager } from './ZoomPager';
-
-const BLACK = '#000000';
-const WHITE = '#FFFFFF';
 
 function ViewerTitle({ children }: { children: string }) {
   return (
@@ -27,9 +25,9 @@ function ViewerTitle({ children }: { children: string }) {
 export const photoViewerOptions: NativeStackNavigationOptions = {
   title: '',
   headerTitle: ViewerTitle,
-  headerStyle: { backgroundColor: BLACK },
-  headerTintColor: WHITE,
-  contentStyle: { backgroundColor: BLACK },
+  headerStyle: { backgroundColor: colors.viewer },
+  headerTintColor: colors.viewerText,
+  contentStyle: { backgroundColor: colors.viewer },
 };
 
 /** The photos of a strip full screen, from the one tapped; each can be zoomed. */
@@ -58,7 +56,7 @@ export function PhotoViewer({
             <IconAction
               icon="magnify-minus-outline"
               label="کوچک کردن"
-              iconColor={WHITE}
+              iconColor={colors.viewerText}
               disabled={scale <= MIN_SCALE}
               onPress={() => setScale((s) => stepScale(s, 'out'))}
               testID="viewer_zoom_out"
@@ -66,7 +64,7 @@ export function PhotoViewer({
             <IconAction
               icon="magnify-plus-outline"
               label="بزرگ کردن"
-              iconColor={WHITE}
+              iconColor={colors.viewerText}
               disabled={scale >= MAX_SCALE}
               onPress={() => setScale((s) => stepScale(s, 'in'))}
               testID="viewer_zoom_in"
@@ -86,7 +84,7 @@ export function PhotoViewer({
           <IconAction
             icon="chevron-right"
             label="عکس قبلی"
-            iconColor={WHITE}
+            iconColor={colors.viewerText}
             disabled={index === 0}
             onPress={() => show(index - 1)}
             testID="viewer_previous"
@@ -94,7 +92,7 @@ export function PhotoViewer({
           <IconAction
             icon="chevron-left"
             label="عکس بعدی"
-            iconColor={WHITE}
+            iconColor={colors.viewerText}
             disabled={index === last}
             onPress={() => show(index + 1)}
             testID="viewer_next"
@@ -106,8 +104,8 @@ export function PhotoViewer({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: BLACK },
-  title: { color: WHITE, fontSize: 17, lineHeight: 28 },
+  page: { flex: 1, backgroundColor: colors.viewer },
+  title: { color: colors.viewerText, fontSize: 17, lineHeight: 28 },
   zoom: { flexDirection: 'row' },
   steps: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8, paddingBottom: 12 },
 });

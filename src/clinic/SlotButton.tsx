@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     backgroundColor: colors.white,
   },
-  disabled: { borderColor: '#B9C4C2', backgroundColor: '#EEF2F1' },
+  disabled: { borderColor: colors.disabledBorder, backgroundColor: colors.disabledGround },
   pressed: { backgroundColor: colors.paleAccent },
   label: { fontSize: 15, lineHeight: 24, color: colors.text },
 });

@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/core/theme';
+
 import { PagerGestures } from './pagerGestures';
 import { PhotoFrame } from './PhotoFrame';
 import { photoPath, type PhotoSource } from './photos';
@@ -81,4 +83,4 @@ export function ZoomPager({ source, ids, index, scale, onIndex, onScale }: Props
   );
 }
 
-const styles = StyleSheet.create({ pager: { flex: 1, overflow: 'hidden', backgroundColor: '#000000' } });
+const styles = StyleSheet.create({ pager: { flex: 1, overflow: 'hidden', backgroundColor: colors.viewer } });

@@ -1,17 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHomeHub } from '@/core/homeHub';
 import { usePageResult } from '@/core/pageResult';
 import type { RootStackParamList } from '@/core/routes';
 import { usePlatform, useSession } from '@/core/services';
-import { colors } from '@/core/theme';
 import { EmptyText } from '@/core/ui/EmptyText';
 import { ErrorLine } from '@/core/ui/ErrorLine';
 import { listGap } from '@/core/ui/listGap';
 import { Loading } from '@/core/ui/Loading';
+import { ListPage } from '@/core/ui/Page';
 import { pullToRefresh } from '@/core/ui/pullToRefresh';
 import { useAlive } from '@/core/useAlive';
 import { useScreenData } from '@/core/useScreenData';
@@ -54,8 +54,7 @@ export function OffersInboxScreen({ route, navigation }: Props) {
   const enabled = inbox.data?.enabled ?? true;
   const offers = inbox.data?.offers ?? [];
   return (
-    <FlatList
-      style={styles.page}
+    <ListPage
       data={offers}
       keyExtractor={keyOf}
       renderItem={({ item }) => <OfferCard offer={item} onOpen={onOpen} />}
@@ -79,6 +78,5 @@ export function OffersInboxScreen({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   content: { padding: 14 },
 });

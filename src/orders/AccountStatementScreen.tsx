@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { openPage } from '@/core/pageResult';
@@ -12,6 +12,7 @@ import { DecorativeIcon } from '@/core/ui/DecorativeIcon';
 import { EmptyText } from '@/core/ui/EmptyText';
 import { ErrorLine } from '@/core/ui/ErrorLine';
 import { Loading } from '@/core/ui/Loading';
+import { ScrollPage } from '@/core/ui/Page';
 import { pullToRefresh } from '@/core/ui/pullToRefresh';
 import { Text } from '@/core/ui/Text';
 import { useAlive } from '@/core/useAlive';
@@ -21,13 +22,9 @@ import { accountQueryKey, fetchAccountStatement } from './ordersApi';
 import { SectionCard } from './SectionCard';
 import type { AccountStatement, ShopStatement, StatementOrder } from './statementRecords';
 
-const SETTLED_GREEN = '#15803D';
-const DUE_RED = '#B91C1C';
-const AWAITING_AMBER = '#B45309';
-
 /** Green once nothing is left to pay. */
 export function dueColour(due: number): string {
-  return due < 1 ? SETTLED_GREEN : DUE_RED;
+  return due < 1 ? colors.success : colors.danger;
 }
 
 /** An order's second line: when, its state, and what is left of it unless the order is void. */
@@ -71,10 +68,10 @@ function Summary({ statement }: { statement: AccountStatement }) {
         <Figure
           amount={statement.total}
           label="جمع سفارشها (تومان)"
-          color="rgba(0, 0, 0, 0.87)"
+          color={colors.highEmphasis}
           testID="sum_total"
         />
-        <Figure amount={statement.paid} label="دریافتشده" color={SETTLED_GREEN} testID="sum_paid" />
+        <Figure amount={statement.paid} label="دریافتشده" color={colors.success} testID="sum_paid" />
         <Figure amount={statement.due} label="باقیمانده" color={dueColour(statement.due)} testID="sum_due" />
       </View>
       {statement.awaiting > 0 ? (
@@ -148,8 +145,7 @@ export function AccountStatementScreen() {
 
   if (!statement && account.error === null) return <Loading refresh={account} />;
   return (
-    <ScrollView
-      style={styles.page}
+    <ScrollPage
       contentContainerStyle={styles.content}
       refreshControl={pullToRefresh(account)}
       testID="statement"
@@ -164,22 +160,21 @@ export function AccountStatementScreen() {
           ))}
         </>
       ) : null}
-    </ScrollView>
+    </ScrollPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   content: { padding: 14, gap: 14, paddingBottom: 32 },
   columns: { flexDirection: 'row', gap: 6 },
   column: { flex: 1, alignItems: 'center', gap: 2 },
   figure: { fontSize: 19, lineHeight: 30, textAlign: 'center' },
   figureLabel: { color: colors.grey, fontSize: 12, lineHeight: 20, textAlign: 'center' },
-  awaiting: { color: AWAITING_AMBER, lineHeight: 22 },
+  awaiting: { color: colors.warning, lineHeight: 22 },
   shop: { gap: 8 },
   shopHeading: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, paddingHorizontal: 4 },
   shopName: { flexShrink: 1, flexGrow: 1, fontSize: 15, lineHeight: 26 },
-  orderRow: { backgroundColor: colors.white, borderRadius: 16 },
+  orderRow: { backgroundColor: colors.card, borderRadius: 16 },
   orderContent: {
     flexDirection: 'row',
     alignItems: 'center',

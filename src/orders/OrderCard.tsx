@@ -94,7 +94,7 @@ export const OrderCard = memo(function OrderCard({ group, onOpen, onChat }: Prop
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 18 },
+  card: { backgroundColor: colors.card, borderRadius: 18 },
   body: { paddingHorizontal: 14, paddingTop: 12, gap: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   title: { flexShrink: 1, fontSize: 15, lineHeight: 26 },

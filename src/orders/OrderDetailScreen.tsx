@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { copyText } from '@/core/copyText';
@@ -14,6 +14,7 @@ import { colors, fixedColors } from '@/core/theme';
 import { ErrorLine } from '@/core/ui/ErrorLine';
 import { IconAction } from '@/core/ui/IconAction';
 import { Loading } from '@/core/ui/Loading';
+import { ScrollPage } from '@/core/ui/Page';
 import { pullToRefresh } from '@/core/ui/pullToRefresh';
 import { useAlive } from '@/core/useAlive';
 import { useScreenData } from '@/core/useScreenData';
@@ -83,8 +84,7 @@ export function OrderDetailScreen({ route, shop }: Props) {
 
   if (!order && detail.error === null) return <Loading refresh={detail} />;
   return (
-    <ScrollView
-      style={styles.page}
+    <ScrollPage
       contentContainerStyle={styles.content}
       refreshControl={pullToRefresh(detail)}
       testID="order_detail"
@@ -121,12 +121,11 @@ export function OrderDetailScreen({ route, shop }: Props) {
           </View>
         </>
       ) : null}
-    </ScrollView>
+    </ScrollPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   content: { padding: 14, gap: 12, paddingBottom: 32 },
   receiptRow: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },

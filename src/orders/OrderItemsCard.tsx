@@ -3,7 +3,7 @@ import { Divider } from 'react-native-paper';
 
 import { formatGrouped, formatToman } from '@/core/persian';
 import { quantityText } from '@/core/quantity';
-import { colors } from '@/core/theme';
+import { colors, fixedColors } from '@/core/theme';
 import { IconAction } from '@/core/ui/IconAction';
 import { Text } from '@/core/ui/Text';
 
@@ -12,9 +12,6 @@ import { SectionCard } from './SectionCard';
 
 /** A line that still names a product of the catalogue. */
 export type KnownLine = OrderLine & { productId: number };
-
-const STAR = '#FF8A3D';
-const DISCOUNT_GREEN = '#4CAF50';
 
 /** What was bought, with a rating and a re-order button per line, the points discount and what to pay. */
 export function OrderItemsCard({
@@ -51,7 +48,7 @@ export function OrderItemsCard({
                 <IconAction
                   label="امتیاز به محصول"
                   icon="star"
-                  iconColor={STAR}
+                  iconColor={colors.attention}
                   size={22}
                   onPress={() => onRate(known)}
                 />
@@ -101,6 +98,6 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     gap: 8,
   },
-  discount: { color: DISCOUNT_GREEN },
+  discount: { color: fixedColors.pointsDiscount },
   total: { fontSize: 17, lineHeight: 28 },
 });

@@ -2,14 +2,13 @@ import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { formatToman } from '@/core/persian';
+import { colors } from '@/core/theme';
 import { Text } from '@/core/ui/Text';
 
 import type { OrderLedger } from './orderRecords';
 import { SectionCard } from './SectionCard';
 import { ledgerStateColour } from './statuses';
 
-const CLAIMED_AMBER = '#B45309';
-const FLAG_RED = '#B91C1C';
 // 35 % opacity, as the two hex digits of the colour's alpha.
 const BORDER_ALPHA = '59';
 
@@ -54,7 +53,7 @@ export function OrderLedgerCard({ ledger }: { ledger: OrderLedger }) {
         <MoneyRow
           label="ثبتشده، منتظر تأیید"
           amount={ledger.claimed - ledger.paid}
-          color={CLAIMED_AMBER}
+          color={colors.warning}
           testID="ledger_claimed"
         />
       ) : null}
@@ -90,5 +89,5 @@ const styles = StyleSheet.create({
   },
   label: { flexShrink: 1, lineHeight: 22 },
   small: { fontSize: 12, lineHeight: 20 },
-  flag: { color: FLAG_RED },
+  flag: { color: colors.danger },
 });

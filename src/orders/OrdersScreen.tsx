@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useHomeHub } from '@/core/homeHub';
@@ -13,6 +13,7 @@ import { EmptyText } from '@/core/ui/EmptyText';
 import { ErrorLine } from '@/core/ui/ErrorLine';
 import { listGap } from '@/core/ui/listGap';
 import { Loading } from '@/core/ui/Loading';
+import { ListPage } from '@/core/ui/Page';
 import { pullToRefresh } from '@/core/ui/pullToRefresh';
 import { SearchField } from '@/core/ui/SearchField';
 import { Text } from '@/core/ui/Text';
@@ -106,8 +107,7 @@ export function OrdersScreen() {
   );
 
   return (
-    <FlatList
-      style={styles.page}
+    <ListPage
       data={shown}
       keyExtractor={(group) => group.key}
       renderItem={({ item }) => <OrderCard group={item} onOpen={openOrder} onChat={chat} />}
@@ -127,7 +127,6 @@ export function OrdersScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   list: { paddingHorizontal: 14, paddingTop: 4, paddingBottom: 32 },
   header: { gap: 10, marginBottom: 12 },
   search: { backgroundColor: colors.white },

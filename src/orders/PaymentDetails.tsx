@@ -11,10 +11,6 @@ import { PaymentHistory } from './PaymentHistory';
 import { paidToCardText } from './paymentRules';
 import { ReceiptImage } from './ReceiptImage';
 
-const UNREADABLE_GROUND = '#FEE2E2';
-const UNREADABLE_RED = '#B91C1C';
-const SELLER_NOTE_GROUND = '#FEF3C7';
-
 /** The declared payment: its rows, the receipt photo, the seller's word, the ways to change it, its history. */
 export function PaymentDetails({
   order,
@@ -60,7 +56,7 @@ export function PaymentDetails({
             mode="contained"
             icon="refresh"
             label="ارسال دوبارهٔ عکس فیش"
-            color={UNREADABLE_RED}
+            color={colors.danger}
             onPress={onUpload}
             testID="receipt_resend"
           />
@@ -104,9 +100,9 @@ export function PaymentDetails({
 
 const styles = StyleSheet.create({
   mismatch: { color: fixedColors.orderRed, fontSize: 13, lineHeight: 22 },
-  unreadable: { backgroundColor: UNREADABLE_GROUND, borderRadius: 12, padding: 12, gap: 8 },
-  unreadableTitle: { color: UNREADABLE_RED, lineHeight: 24 },
+  unreadable: { backgroundColor: colors.dangerPale, borderRadius: 12, padding: 12, gap: 8 },
+  unreadableTitle: { color: colors.danger, lineHeight: 24 },
   boxText: { lineHeight: 22 },
-  sellerNote: { backgroundColor: SELLER_NOTE_GROUND, borderRadius: 12, padding: 12 },
+  sellerNote: { backgroundColor: colors.warningFaint, borderRadius: 12, padding: 12 },
   grey: { color: colors.grey, lineHeight: 22 },
 });

@@ -108,13 +108,13 @@ export function FieldNote({ children, testID }: { children: string; testID?: str
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 16, padding: 14, gap: 4 },
+  card: { backgroundColor: colors.card, borderRadius: 16, padding: 14, gap: 4 },
   line: { lineHeight: 24 },
   grey: { color: colors.grey },
   small: { fontSize: 12, lineHeight: 20 },
   cards: { gap: 8 },
-  cardRow: { borderRadius: 12, borderWidth: 1, borderColor: '#D5E3E0', backgroundColor: colors.white },
-  chosenRow: { borderColor: PAY_GREEN, backgroundColor: '#E2F3F1' },
+  cardRow: { borderRadius: 12, borderWidth: 1, borderColor: colors.rowBorder, backgroundColor: colors.white },
+  chosenRow: { borderColor: PAY_GREEN, backgroundColor: colors.accentGround },
   cardRowContent: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   grow: { flex: 1 },
   cardNumber: { fontSize: 15, lineHeight: 24 },
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     borderRadius: 12,
     paddingVertical: 6,
     paddingStart: 12,

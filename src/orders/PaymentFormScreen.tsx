@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, TextInput } from 'react-native-paper';
 
 import { atTime } from '@/core/calendarDays';
@@ -17,6 +17,7 @@ import { pickDay, pickTime } from '@/core/ui/dateTimePicker';
 import { EmptyText } from '@/core/ui/EmptyText';
 import { ErrorLine } from '@/core/ui/ErrorLine';
 import { ltrFieldProps } from '@/core/ui/ltrField';
+import { ScrollPage } from '@/core/ui/Page';
 import { Text } from '@/core/ui/Text';
 import { WideButton } from '@/core/ui/WideButton';
 
@@ -125,11 +126,7 @@ function PaymentForm({ slug, order, resultKey }: { slug: string; order: OrderRec
   const hint = amountHint(amountText, order.total);
   const refField = ltrFieldProps(refText, setRefText);
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <ScrollPage contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <OrderSummaryCard order={order} />
       <ReceiptPicker
         photo={photo}
@@ -211,12 +208,11 @@ function PaymentForm({ slug, order, resultKey }: { slug: string; order: OrderRec
         testID="payment_save"
       />
       <Text style={styles.footnote}>کلینیک از ثبت پرداخت خبردار میشود و آن را تأیید میکند.</Text>
-    </ScrollView>
+    </ScrollPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   content: { padding: 14, gap: 12, paddingBottom: 32 },
   heading: { fontSize: 15, lineHeight: 26 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

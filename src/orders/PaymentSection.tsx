@@ -12,8 +12,7 @@ import { SellerCardTile } from './SellerCardTile';
 import { StatusChip } from './StatusChip';
 import { paymentChip } from './statuses';
 
-export const PAY_GREEN = '#0B8F7D';
-const PROBLEM_GROUND = '#FFF1F2';
+export const PAY_GREEN = colors.action;
 
 /** Before a payment: where to pay and the way to declare it, unless the order needs none yet. */
 function BeforePayment({ order, onOpenForm }: { order: OrderRecord; onOpenForm: () => void }) {
@@ -83,7 +82,7 @@ export function PaymentSection({
 }
 
 const styles = StyleSheet.create({
-  problem: { backgroundColor: PROBLEM_GROUND },
+  problem: { backgroundColor: colors.dangerFaint },
   heading: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   title: { fontSize: 15, lineHeight: 26 },
   text: { lineHeight: 24 },

@@ -9,8 +9,6 @@ import { Text } from '@/core/ui/Text';
 
 import { receiptSource } from './receiptSource';
 
-const GROUND = '#F3F4F6';
-
 /** The stored receipt photo, covering its box; a tap opens it whole, full screen, to zoom. */
 export function ReceiptImage({ slug, group, height }: { slug: string; group: string; height: number }) {
   const client = useSession();
@@ -47,7 +45,7 @@ export function ReceiptPicture({
       headers={headers}
       fit={fit}
       testID="receipt_picture"
-      spinner={{ size: 22, color: dark ? '#FFFFFF' : colors.accent }}
+      spinner={{ size: 22, color: dark ? colors.viewerText : colors.accent }}
       failed={
         <View style={[styles.centre, dark ? null : styles.ground]}>
           <Text style={[styles.failed, dark && styles.failedDark]}>عکس باز نشد</Text>
@@ -58,9 +56,9 @@ export function ReceiptPicture({
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', borderRadius: 12, overflow: 'hidden', backgroundColor: GROUND },
+  box: { alignSelf: 'stretch', borderRadius: 12, overflow: 'hidden', backgroundColor: colors.receiptGround },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  ground: { backgroundColor: GROUND },
+  ground: { backgroundColor: colors.receiptGround },
   failed: { color: colors.grey, textAlign: 'center' },
-  failedDark: { color: '#D1D5DB' },
+  failedDark: { color: colors.viewerFailedText },
 });

@@ -96,7 +96,7 @@ export function ReceiptPicker({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: PAY_GREEN + BORDER_ALPHA,
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1, fontSize: 15, lineHeight: 26 },
   grey: { color: colors.grey, lineHeight: 22 },
-  photo: { height: 160, borderRadius: 12, overflow: 'hidden', backgroundColor: '#F3F4F6' },
+  photo: { height: 160, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.receiptGround },
   corner: { position: 'absolute', top: 2, end: 2 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   button: { flexGrow: 1 },

@@ -4,13 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/core/routes';
 import { useSession } from '@/core/services';
+import { colors } from '@/core/theme';
 import { IconAction } from '@/core/ui/IconAction';
 import { ZoomView } from '@/core/ui/ZoomView';
 
 import { ReceiptPicture } from './ReceiptImage';
 import { receiptSource } from './receiptSource';
 
-const BLACK = '#000000';
 const ZOOM = { min: 0.8, max: 5 };
 
 /** A full-screen page without a bar of its own: the close button sits in its corner. */
@@ -18,7 +18,7 @@ export const receiptViewerOptions: NativeStackNavigationOptions = {
   headerShown: false,
   presentation: 'fullScreenModal',
   animation: 'fade',
-  contentStyle: { backgroundColor: BLACK },
+  contentStyle: { backgroundColor: colors.viewer },
 };
 
 /** The stored receipt photo whole, on black, to pan and zoom from 0.8× to 5×. */
@@ -35,7 +35,7 @@ export function ReceiptViewer({
       style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
       testID="receipt_viewer"
     >
-      <ZoomView range={ZOOM} buttonColor={BLACK} testID="receipt_zoom">
+      <ZoomView range={ZOOM} buttonColor={colors.viewer} testID="receipt_zoom">
         <ReceiptPicture uri={source.uri} headers={source.headers} fit="contain" dark />
       </ZoomView>
       <View style={[styles.corner, { top: insets.top + 8 }]}>
@@ -43,7 +43,7 @@ export function ReceiptViewer({
           icon="close"
           label="بستن"
           mode="contained-tonal"
-          iconColor={BLACK}
+          iconColor={colors.viewer}
           onPress={() => navigation.goBack()}
           testID="receipt_viewer_close"
         />
@@ -53,6 +53,6 @@ export function ReceiptViewer({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: BLACK },
+  page: { flex: 1, backgroundColor: colors.viewer },
   corner: { position: 'absolute', start: 8 },
 });

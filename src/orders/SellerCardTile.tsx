@@ -12,7 +12,7 @@ import type { Clipboard } from '@/platform/clipboard/types';
 import type { PayCard } from './orderRecords';
 import { cardNumberText, cardOwnerText } from './paymentRules';
 
-export const CARD_TILE_GREEN = '#E2F3F1';
+export const CARD_TILE_GREEN = colors.accentGround;
 
 /** Copies the card number exactly as the server sent it. */
 export function copyCardNumber(clipboard: Clipboard, card: PayCard, alive: () => boolean): Promise<boolean> {

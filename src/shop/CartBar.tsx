@@ -33,6 +33,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: colors.page,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#C9DDD9',
+    borderTopColor: colors.barEdge,
   },
 });

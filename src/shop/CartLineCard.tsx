@@ -47,7 +47,7 @@ export const CartLineCard = memo(function CartLineCard({ slug, line }: { slug: s
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 16 },
+  card: { backgroundColor: colors.card, borderRadius: 16 },
   content: { paddingVertical: 8, paddingHorizontal: 12, gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   name: { flex: 1, fontSize: 15, lineHeight: 24 },

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { usePlatform, useSession } from '@/core/services';
 import { colors } from '@/core/theme';
 import { EmptyText } from '@/core/ui/EmptyText';
 import { ErrorLine } from '@/core/ui/ErrorLine';
+import { Page, ScrollPage } from '@/core/ui/Page';
 import { Text } from '@/core/ui/Text';
 import { useScreenData } from '@/core/useScreenData';
 
@@ -57,14 +58,13 @@ export function CartScreen({ route }: Props) {
 
   if (cart.lineCount === 0) {
     return (
-      <View style={styles.empty}>
+      <Page style={styles.empty}>
         <EmptyText>{'سبد خالی است.\nاز لیست محصولات با دکمهٔ + چیزی اضافه کنید.'}</EmptyText>
-      </View>
+      </Page>
     );
   }
   return (
-    <ScrollView
-      style={styles.page}
+    <ScrollPage
       contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
       keyboardShouldPersistTaps="handled"
     >
@@ -100,14 +100,13 @@ export function CartScreen({ route }: Props) {
       <Text variant="bodySmall" style={[styles.grey, styles.centred]}>
         پرداخت بعد از تأیید کلینیک انجام میشود.
       </Text>
-    </ScrollView>
+    </ScrollPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   content: { padding: 14, gap: 12 },
-  empty: { flex: 1, justifyContent: 'center', backgroundColor: colors.page },
+  empty: { justifyContent: 'center' },
   grey: { color: colors.grey },
   centred: { textAlign: 'center' },
   tall: { paddingVertical: 6 },

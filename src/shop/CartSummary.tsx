@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Switch } from 'react-native-paper';
 
 import { formatGrouped, formatToman } from '@/core/persian';
-import { colors } from '@/core/theme';
+import { colors, shopColors } from '@/core/theme';
 import { Text } from '@/core/ui/Text';
 
 import { quantityText } from '@/core/quantity';
@@ -76,13 +76,13 @@ export function CartSummary({ total, discount }: { total: number; discount: numb
 }
 
 const styles = StyleSheet.create({
-  points: { backgroundColor: '#FFF1E0', borderRadius: 16 },
+  points: { backgroundColor: shopColors.offerGround, borderRadius: 16 },
   pointsRow: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 10 },
   grow: { flex: 1, gap: 2 },
-  subtitle: { color: '#6D4C00', lineHeight: 20 },
-  summary: { backgroundColor: colors.white, borderRadius: 16 },
+  subtitle: { color: shopColors.pointsText, lineHeight: 20 },
+  summary: { backgroundColor: colors.card, borderRadius: 16 },
   summaryContent: { gap: 10 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  discount: { color: '#2E7D32' },
+  discount: { color: shopColors.discount },
   payable: { fontSize: 17, lineHeight: 28 },
 });

@@ -24,6 +24,7 @@ import { EmptyText } from '@/core/ui/EmptyText';
 import { IconAction } from '@/core/ui/IconAction';
 import { listGap } from '@/core/ui/listGap';
 import { Loading } from '@/core/ui/Loading';
+import { Page } from '@/core/ui/Page';
 import { pullToRefresh } from '@/core/ui/pullToRefresh';
 import { SearchField } from '@/core/ui/SearchField';
 import { showSnack } from '@/core/ui/snack';
@@ -206,7 +207,7 @@ export function CatalogueScreen({ route }: Props) {
   );
 
   return (
-    <View style={styles.page}>
+    <Page>
       <View style={styles.grow}>
         {loading ? (
           <Loading refresh={products} />
@@ -240,7 +241,7 @@ export function CatalogueScreen({ route }: Props) {
         ) : null}
       </View>
       {!picker ? <CatalogueCartBar slug={slug} onPress={() => void openCart()} /> : null}
-    </View>
+    </Page>
   );
 }
 
@@ -249,7 +250,6 @@ const chatIcon = ({ size, color }: { size: number; color: string }) => (
 );
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   grow: { flex: 1 },
   // The brand teal, one shade deeper, so the white label reads well on it.
   ask: { position: 'absolute', bottom: 16, end: 16, backgroundColor: colors.deepAccent },

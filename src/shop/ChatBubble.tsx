@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
   theirs: {
     alignSelf: 'flex-start',
     backgroundColor: colors.white,
-    borderColor: '#E0EEEB',
+    borderColor: colors.hairline,
     borderWidth: 1,
   },
   text: { fontSize: FONT_SIZE, lineHeight: FONT_SIZE * 1.6, color: colors.text },

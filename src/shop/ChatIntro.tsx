@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
   card: {
     alignSelf: 'flex-start',
     maxWidth: '88%',
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     borderColor: colors.paleAccent,
     borderWidth: 1,
     borderRadius: 18,

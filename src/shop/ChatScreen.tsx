@@ -20,6 +20,7 @@ import { useServerAction } from '@/core/serverAction';
 import { useSession } from '@/core/services';
 import { colors } from '@/core/theme';
 import { listGap } from '@/core/ui/listGap';
+import { Page } from '@/core/ui/Page';
 import { Text } from '@/core/ui/Text';
 import { WideButton } from '@/core/ui/WideButton';
 import { useAlive } from '@/core/useAlive';
@@ -215,7 +216,7 @@ export function ChatScreen({ route }: Props) {
   const orderable = useMemo(() => canOrder(current, shown), [current, shown]);
 
   return (
-    <View style={styles.page}>
+    <Page>
       {productName ? (
         <View style={styles.banner}>
           <Text weight="medium" numberOfLines={2} style={styles.bannerText}>
@@ -260,12 +261,11 @@ export function ChatScreen({ route }: Props) {
         busy={sending.busy}
         bottomInset={insets.bottom}
       />
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   banner: {
     marginHorizontal: 12,
     marginTop: 4,

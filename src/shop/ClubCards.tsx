@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Divider, TextInput } from 'react-native-paper';
 
-import { colors } from '@/core/theme';
+import { colors, gradients, shopColors } from '@/core/theme';
 import { Gradient } from '@/core/ui/Gradient';
 import { IconAction } from '@/core/ui/IconAction';
 import { ltrFieldProps } from '@/core/ui/ltrField';
@@ -10,15 +10,12 @@ import { Text } from '@/core/ui/Text';
 import { levelLines, ruleLines } from './club';
 import type { ClubInfo } from './shopApi';
 
-const INVITE_BACK = '#FFF3E0';
-const INVITE_TEXT = '#8A4B00';
-
 /** The user's level and points, on the brand gradient. */
 export function LevelCard({ club }: { club: ClubInfo }) {
   const lines = levelLines(club);
   return (
     <Gradient
-      colors={[colors.deepAccent, '#075E54']}
+      colors={gradients.shopBrand}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.level}
@@ -121,8 +118,8 @@ const styles = StyleSheet.create({
   levelName: { color: colors.white, fontSize: 16, lineHeight: 26 },
   points: { color: colors.white, fontSize: 30, lineHeight: 46 },
   onGradient: { color: colors.white, fontSize: 14, lineHeight: 22 },
-  white: { backgroundColor: colors.white, borderRadius: 18 },
-  invite: { backgroundColor: INVITE_BACK, borderRadius: 18 },
+  white: { backgroundColor: colors.card, borderRadius: 18 },
+  invite: { backgroundColor: shopColors.warningGround, borderRadius: 18 },
   content: { gap: 6 },
   heading: { fontSize: 15, lineHeight: 24, color: colors.titleText },
   line: { fontSize: 14, lineHeight: 22 },
@@ -132,7 +129,7 @@ const styles = StyleSheet.create({
     fontSize: 26,
     lineHeight: 40,
     letterSpacing: 4,
-    color: INVITE_TEXT,
+    color: shopColors.inviteText,
     writingDirection: 'ltr',
   },
   divider: { marginVertical: 6 },

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,9 +8,9 @@ import { copyText } from '@/core/copyText';
 import type { RootStackParamList } from '@/core/routes';
 import { useServerAction } from '@/core/serverAction';
 import { usePlatform, useSession } from '@/core/services';
-import { colors } from '@/core/theme';
 import { ErrorLine } from '@/core/ui/ErrorLine';
 import { Loading } from '@/core/ui/Loading';
+import { ScrollPage } from '@/core/ui/Page';
 import { pullToRefresh } from '@/core/ui/pullToRefresh';
 import { showSnack } from '@/core/ui/snack';
 import { useAlive } from '@/core/useAlive';
@@ -82,8 +82,7 @@ export function ClubScreen({ route }: Props) {
   if (!club && page.error === null) return <Loading refresh={page} />;
 
   return (
-    <ScrollView
-      style={styles.page}
+    <ScrollPage
       contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}
       refreshControl={pullToRefresh(page)}
       keyboardShouldPersistTaps="handled"
@@ -115,12 +114,11 @@ export function ClubScreen({ route }: Props) {
         onReview={review}
         reviewing={reviewing.busy}
       />
-    </ScrollView>
+    </ScrollPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   content: { padding: 16, gap: 14 },
   retry: { alignSelf: 'flex-start' },
 });

@@ -1,12 +1,10 @@
-import { colors } from '@/core/theme';
+import { colors, shopColors } from '@/core/theme';
 import { IconAction } from '@/core/ui/IconAction';
 import { useServerAction } from '@/core/serverAction';
 import { useSession } from '@/core/services';
 
 import { favoriteTooltip, toggleFavorite, useFavorite } from './favoriteMarks';
 import type { ProductRecord } from './products';
-
-const HEART = '#E53935';
 
 /** The heart of a product; the tooltip says what a tap does. */
 export function FavoriteButton({
@@ -25,7 +23,7 @@ export function FavoriteButton({
     <IconAction
       label={favoriteTooltip(on)}
       icon={on ? 'heart' : 'heart-outline'}
-      iconColor={on ? HEART : colors.grey}
+      iconColor={on ? shopColors.heart : colors.grey}
       containerColor={onPhoto ? colors.white : undefined}
       mode={onPhoto ? 'contained' : undefined}
       selected={on}

@@ -80,7 +80,7 @@ export const FavoriteCard = memo(function FavoriteCard({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 18 },
+  card: { backgroundColor: colors.card, borderRadius: 18 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingStart: 4, paddingEnd: 14 },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   names: { flex: 1, gap: 2 },

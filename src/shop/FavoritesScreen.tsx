@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHomeHub } from '@/core/homeHub';
@@ -8,11 +8,11 @@ import { usePageResult } from '@/core/pageResult';
 import type { RootStackParamList } from '@/core/routes';
 import { useServerAction } from '@/core/serverAction';
 import { useSession } from '@/core/services';
-import { colors } from '@/core/theme';
 import { EmptyText } from '@/core/ui/EmptyText';
 import { ErrorLine } from '@/core/ui/ErrorLine';
 import { listGap } from '@/core/ui/listGap';
 import { Loading } from '@/core/ui/Loading';
+import { ListPage } from '@/core/ui/Page';
 import { pullToRefresh } from '@/core/ui/pullToRefresh';
 import { useAlive } from '@/core/useAlive';
 import { useScreenData } from '@/core/useScreenData';
@@ -77,8 +77,7 @@ export function FavoritesScreen({ route }: Props) {
 
   if (items === undefined && favorites.error === null) return <Loading refresh={favorites} />;
   return (
-    <FlatList
-      style={styles.page}
+    <ListPage
       data={items ?? []}
       keyExtractor={keyOf}
       renderItem={({ item }) => (
@@ -106,6 +105,5 @@ export function FavoritesScreen({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   content: { padding: 14 },
 });

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatToman } from '@/core/persian';
 import { usePlatform } from '@/core/services';
-import { colors } from '@/core/theme';
+import { colors, shopColors } from '@/core/theme';
 import { Text } from '@/core/ui/Text';
 import { WideButton } from '@/core/ui/WideButton';
 
@@ -74,11 +74,11 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     backgroundColor: colors.page,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#C9DDD9',
+    borderTopColor: colors.barEdge,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   grow: { flex: 1 },
   tall: { paddingVertical: 6 },
-  unavailable: { backgroundColor: '#ECEFF1', borderRadius: 14, padding: 14 },
+  unavailable: { backgroundColor: shopColors.unavailable, borderRadius: 14, padding: 14 },
   unavailableText: { textAlign: 'center', color: colors.grey, lineHeight: 24 },
 });

@@ -175,7 +175,7 @@ export const ProductCard = memo(function ProductCard({ slug, product, onOpen }: 
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 18, overflow: 'hidden' },
+  card: { backgroundColor: colors.card, borderRadius: 18, overflow: 'hidden' },
   photo: { borderRadius: 14, margin: 10, marginBottom: 0, overflow: 'hidden' },
   salePill: { position: 'absolute', top: 18, start: 18 },
   body: { padding: 12, paddingTop: 8, gap: 6 },

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toPersianDigits } from '@/core/persian';
 import { useSession } from '@/core/services';
-import { colors } from '@/core/theme';
+import { colors, gradients } from '@/core/theme';
 import { Gradient } from '@/core/ui/Gradient';
 import { IconAction } from '@/core/ui/IconAction';
 import { Pill } from '@/core/ui/Pill';
@@ -45,7 +45,7 @@ export function ProductHeader({
           style={styles.photo}
         />
       ) : (
-        <Gradient colors={['#D9F3EE', '#FFE9D2']} style={styles.placeholder}>
+        <Gradient colors={gradients.productPlaceholder} style={styles.placeholder}>
           <Text style={styles.paw} aria-hidden>
             🐾
           </Text>

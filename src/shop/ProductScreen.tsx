@@ -14,6 +14,7 @@ import { useSession } from '@/core/services';
 import { colors } from '@/core/theme';
 import { ErrorLine } from '@/core/ui/ErrorLine';
 import { Loading } from '@/core/ui/Loading';
+import { Page } from '@/core/ui/Page';
 import { Text } from '@/core/ui/Text';
 import { useAlive } from '@/core/useAlive';
 import { useScreenData } from '@/core/useScreenData';
@@ -98,7 +99,7 @@ export function ProductScreen({ route }: Props) {
   if (!loaded && detail.error === null) return <Loading />;
 
   return (
-    <View style={styles.page}>
+    <Page>
       <Animated.ScrollView
         onScroll={onScroll}
         scrollEventThrottle={32}
@@ -158,12 +159,11 @@ export function ProductScreen({ route }: Props) {
       {loaded && record ? (
         <ProductBottomBar slug={slug} record={record} detail={loaded} onDone={() => navigation.goBack()} />
       ) : null}
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   content: { paddingBottom: 24 },
   body: { padding: 16, gap: 14 },
   start: { alignSelf: 'flex-start' },

@@ -28,7 +28,11 @@ export function ProductTitle({ detail, record }: { detail: ProductDetail; record
           <Pill text="🔥 پرفروش این مغازه" color={colors.white} background={shopColors.hot} />
         ) : null}
         {detail.likes > 2 ? (
-          <Pill text={'❤ ' + toPersianDigits(detail.likes)} color={shopColors.sale} background="#FDECEC" />
+          <Pill
+            text={'❤ ' + toPersianDigits(detail.likes)}
+            color={shopColors.sale}
+            background={shopColors.likesGround}
+          />
         ) : null}
         {detail.rating !== null ? (
           <RatingLine rating={detail.rating} count={detail.ratingCount} size={16} countSuffix=" نظر" />
@@ -59,13 +63,13 @@ export function PriceCard({ detail }: { detail: ProductDetail }) {
           <View style={styles.pills}>
             <Pill
               text={'💰 ' + formatToman(detail.oldPrice - detail.price)}
-              color="#1B5E20"
-              background="#E3F4E4"
+              color={shopColors.savingText}
+              background={shopColors.savingGround}
             />
             <Pill
               text={discountCountdown(detail.discountUntil)}
               color={shopColors.countdown}
-              background="#FFF1E0"
+              background={shopColors.offerGround}
             />
           </View>
         ) : null}
@@ -104,9 +108,9 @@ export function ProductFacts({ detail }: { detail: ProductDetail }) {
 }
 
 const noteKinds = {
-  benefit: { emoji: '🌿', background: '#E8F5E9', color: colors.text },
+  benefit: { emoji: '🌿', background: shopColors.benefitGround, color: colors.text },
   note: { emoji: '💬', background: colors.white, color: colors.text },
-  warning: { emoji: '⚠️', background: '#FFF3E0', color: '#8A3B00' },
+  warning: { emoji: '⚠️', background: shopColors.warningGround, color: shopColors.warningText },
 } as const;
 
 /** The benefit, the seller's note and the warning, each in its own card when it says something. */
@@ -135,7 +139,7 @@ const styles = StyleSheet.create({
   block: { gap: 8 },
   name: { fontSize: 24, lineHeight: 38 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
-  priceCard: { backgroundColor: colors.white, borderRadius: 18 },
+  priceCard: { backgroundColor: colors.card, borderRadius: 18 },
   priceContent: { gap: 10 },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', gap: 8 },
   price: { color: colors.accent, fontSize: 28, lineHeight: 42 },
@@ -147,7 +151,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     borderRadius: 14,
     paddingHorizontal: 12,
     paddingVertical: 8,

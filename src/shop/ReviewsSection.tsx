@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, lineHeight: 26, color: colors.titleText },
   write: { alignSelf: 'flex-start' },
   hint: { color: colors.grey, fontSize: 13, lineHeight: 22 },
-  card: { backgroundColor: colors.white, borderRadius: 16 },
+  card: { backgroundColor: colors.card, borderRadius: 16 },
   cardContent: { gap: 4 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   name: { fontSize: 14, lineHeight: 22 },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { toPersianDigits } from '@/core/persian';
-import { colors } from '@/core/theme';
+import { colors, gradients } from '@/core/theme';
 import { Gradient } from '@/core/ui/Gradient';
 import { RoundShortcut } from '@/core/ui/RoundShortcut';
 import { Text } from '@/core/ui/Text';
@@ -23,7 +23,7 @@ export function ShopHeader({
 }) {
   return (
     <Gradient
-      colors={[colors.deepAccent, '#075E54']}
+      colors={gradients.shopBrand}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.card}

@@ -6,7 +6,7 @@ import type { ApiClient } from '@/core/apiClient';
 import { ApiError } from '@/core/apiError';
 import { toPersianDigits } from '@/core/persian';
 import { usePlatform } from '@/core/services';
-import { colors } from '@/core/theme';
+import { colors, shopColors } from '@/core/theme';
 import { DecorativeIcon } from '@/core/ui/DecorativeIcon';
 import { showSnack } from '@/core/ui/snack';
 import { Text } from '@/core/ui/Text';
@@ -14,8 +14,6 @@ import { useAlive } from '@/core/useAlive';
 import type { AudioPlayer } from '@/platform/audio/types';
 
 import { downloadVoice } from './voice';
-
-const pink = '#E91E63';
 
 type Props = {
   client: ApiClient;
@@ -105,7 +103,11 @@ export function VoiceCard({ client, slug, productId, seconds }: Props) {
         </Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
-      <DecorativeIcon source={playing ? 'waveform' : 'account-voice'} size={26} color={pink} />
+      <DecorativeIcon
+        source={playing ? 'waveform' : 'account-voice'}
+        size={26}
+        color={shopColors.voicePink}
+      />
     </Pressable>
   );
 }
@@ -117,13 +119,13 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 12,
     borderRadius: 18,
-    backgroundColor: '#FDE7EF',
+    backgroundColor: shopColors.voicePinkGround,
   },
   circle: {
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: pink,
+    backgroundColor: shopColors.voicePink,
     alignItems: 'center',
     justifyContent: 'center',
   },
