@@ -81,7 +81,7 @@ import { ClubScreen } from '@/shop/club/ClubScreen';
 import { FavoritesScreen } from '@/shop/favourites/FavoritesScreen';
 import { ProductScreen } from '@/shop/product/ProductScreen';
 import { rateProductFlow } from '@/shop/product/rateProduct';
-import { sendMessage } from '@/shop/shopApi';
+import { sendMessage } from '@/shop/chat/chatApi';
 import { headerBackIsNative } from '@/platform/header';
 import type { Platform } from '@/platform/types';
 import { UpdateGate } from '@/update/UpdateGate';

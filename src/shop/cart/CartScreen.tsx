@@ -12,10 +12,9 @@ import { colors } from '@/core/theme';
 import { EmptyText } from '@/core/ui/EmptyText';
 import { ErrorLine } from '@/core/ui/ErrorLine';
 import { Text } from '@/core/ui/Text';
-import { useScreenData } from '@/core/useScreenData';
 
+import { useClubQuery } from '../club/clubApi';
 import { NoteField } from '../NoteField';
-import { clubQueryKey, fetchClub } from '../shopApi';
 import { SlotChips } from '../SlotChips';
 import { cartStore } from './cart';
 import { CartLineCard } from './CartLineCard';
@@ -35,7 +34,7 @@ export function CartScreen({ route }: Props) {
   const finish = usePageResult<'Cart'>(resultKey);
   const cart = useCart(slug);
   // Without the club (not loaded, or failed) there is simply no points row.
-  const club = useScreenData(clubQueryKey(slug), () => fetchClub(client, slug)).data ?? null;
+  const club = useClubQuery(slug).data ?? null;
   const [usePoints, setUsePoints] = useState(false);
   const [slot, setSlot] = useState('');
   const [note, setNote] = useState('');

@@ -6,7 +6,7 @@ import { colors } from '@/core/theme';
 import { Text } from '@/core/ui/Text';
 
 import { quantityText } from '@/core/quantity';
-import type { ClubInfo } from '../shopApi';
+import type { ClubInfo } from '../club/clubApi';
 
 /** The switch that spends club points on the cart, with what it saves or the rule it follows. */
 export function PointsRow({

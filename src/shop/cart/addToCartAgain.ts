@@ -3,7 +3,7 @@ import { ApiError } from '@/core/apiError';
 import { showSnack } from '@/core/ui/snack';
 
 import { recordFromDetail } from '../products';
-import { fetchProduct } from '../shopApi';
+import { fetchProduct } from '../productsApi';
 import { cartStore } from './cart';
 
 /** Puts an ordered product back in the seller's cart; the snack bar offers the cart. */

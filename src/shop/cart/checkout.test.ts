@@ -3,7 +3,7 @@ import type { HttpRequest } from '@/platform/http/types';
 import { FakeRandom, jsonResponse } from '../../../test/fakePlatform';
 import { aSession, aUser } from '../../../test/session';
 import { aClub, aProduct } from '../../../test/shop';
-import type { ClubInfo } from '../shopApi';
+import type { ClubInfo } from '../club/clubApi';
 import { CartStore } from './cart';
 import { checkout, type CheckoutRequest } from './checkout';
 import { GROUP_CODE_ALPHABET } from './groupCode';

@@ -3,7 +3,8 @@ import { ApiError } from '@/core/apiError';
 import { formatDecimal } from '@/core/persian';
 import type { SecureRandom } from '@/platform/random/types';
 
-import { type ClubInfo, fetchOrderedInGroup, foundInOrders, purchase, type PurchaseResult } from '../shopApi';
+import type { ClubInfo } from '../club/clubApi';
+import { fetchOrderedInGroup, foundInOrders, purchase, type PurchaseResult } from '../purchaseApi';
 import type { CartStore } from './cart';
 import { groupCode } from './groupCode';
 import { allocatePoints, pointsToUse } from './points';

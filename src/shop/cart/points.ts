@@ -1,4 +1,4 @@
-import type { ClubInfo } from '../shopApi';
+import type { ClubInfo } from '../club/clubApi';
 import { type CartLine, lineTotal } from './cart';
 
 /** The club rules that decide how many points a line may take. */

@@ -17,7 +17,6 @@ import { handOver } from '@/core/handOver';
 import { openPage, usePageResult } from '@/core/pageResult';
 import { usePageTitle } from '@/core/pageTitle';
 import type { Navigation, RootStackParamList } from '@/core/routes';
-import { useSession } from '@/core/services';
 import { colors } from '@/core/theme';
 import { DecorativeIcon } from '@/core/ui/DecorativeIcon';
 import { EmptyText } from '@/core/ui/EmptyText';
@@ -29,13 +28,11 @@ import { SearchField } from '@/core/ui/SearchField';
 import { showSnack } from '@/core/ui/snack';
 import { Text } from '@/core/ui/Text';
 import { useAlive } from '@/core/useAlive';
-import { useScreenData } from '@/core/useScreenData';
 
 import { useCart } from '../cart/useCart';
 import { questionAbout } from '../chat/chat';
-import { forgetFavoriteMarks } from '../favourites/favoriteMarks';
 import type { ProductRecord } from '../products';
-import { fetchProducts, productsQueryKey } from '../shopApi';
+import { useProductsQuery } from '../productsApi';
 import { CartBar } from './CartBar';
 import { filterProducts, groupChips } from './catalogue';
 import { GroupChips } from './GroupChips';
@@ -65,7 +62,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Catalogue'>;
 /** A seller's products: the shop front (with a shop entry), or a product chooser for the chat (picker). */
 export function CatalogueScreen({ route }: Props) {
   const { slug, sellerName, ad, productId, productName, picker = false, resultKey } = route.params;
-  const client = useSession();
   const navigation = useNavigation<Navigation>();
   const alive = useAlive();
   const finish = usePageResult<'Catalogue'>(resultKey);
@@ -77,15 +73,7 @@ export function CatalogueScreen({ route }: Props) {
 
   usePageTitle(picker ? 'محصولات ' + sellerName : sellerName);
 
-  const products = useScreenData(
-    productsQueryKey(slug),
-    async () => {
-      const list = await fetchProducts(client, slug);
-      forgetFavoriteMarks(slug);
-      return list;
-    },
-    { otherFailure: 'اتصال برقرار نشد.' },
-  );
+  const products = useProductsQuery(slug, { otherFailure: 'اتصال برقرار نشد.' });
 
   // The chat and the club of this seller; the chat carries the shop entry the catalogue was opened with.
   const openChat = useCallback(

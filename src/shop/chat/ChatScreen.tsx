@@ -23,20 +23,18 @@ import { listGap } from '@/core/ui/listGap';
 import { Text } from '@/core/ui/Text';
 import { WideButton } from '@/core/ui/WideButton';
 import { useAlive } from '@/core/useAlive';
-import { useScreenData } from '@/core/useScreenData';
 
-import { fetchMessages, messagesQueryKey, type PurchaseResult, sendMessage } from '../shopApi';
+import type { PurchaseResult } from '../purchaseApi';
 import {
-  appendBatch,
   questionAbout,
   canOrder,
   type ChatNote,
-  type ChatThread,
   EMPTY_THREAD,
   type ShownMessage,
   shownKey,
   withNotes,
 } from './chat';
+import { sendMessage, useMessagesQuery } from './chatApi';
 import { ChatBubble } from './ChatBubble';
 import { ChatComposer } from './ChatComposer';
 import { ChatActions, ChatTitle } from './ChatHeader';
@@ -72,17 +70,7 @@ export function ChatScreen({ route }: Props) {
   const alive = useAlive();
   const insets = useSafeAreaInsets();
 
-  // Each load asks only for what is newer than the messages shown. A poll and a pull share one request, a
-  // send's read after it drops a load that may predate the message, and a batch is appended only past the
-  // newest id held, so no message can be shown twice.
-  const thread = useScreenData(
-    messagesQueryKey(slug),
-    async (shown: ChatThread | undefined) => {
-      const held = shown ?? EMPTY_THREAD;
-      return appendBatch(held, await fetchMessages(client, slug, held.newestId));
-    },
-    { pollMs: POLL_MS },
-  );
+  const thread = useMessagesQuery(slug, { pollMs: POLL_MS });
   const { reload } = thread;
   const messages = thread.data?.messages ?? EMPTY_THREAD.messages;
   const newestId = thread.data?.newestId ?? 0;

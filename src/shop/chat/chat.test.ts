@@ -1,7 +1,7 @@
-import type { ChatMessage } from '../shopApi';
 import {
   appendBatch,
   canOrder,
+  type ChatMessage,
   type ChatNote,
   EMPTY_THREAD,
   isolateLinks,

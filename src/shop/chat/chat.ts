@@ -1,6 +1,12 @@
 import { isolateLtr } from '@/core/persian';
 
-import type { ChatMessage } from '../shopApi';
+export type ChatMessage = Readonly<{
+  /** Later messages have greater ids. */
+  id: number;
+  /** "customer" for the user's own messages; anything else is addressed to the user. */
+  role: string;
+  text: string;
+}>;
 
 /** The conversation as fetched so far. */
 export type ChatThread = Readonly<{

@@ -9,7 +9,7 @@ import { SnackHost } from '@/core/ui/snack';
 import { fakePlatform, jsonResponse } from '../../../test/fakePlatform';
 import { aSession } from '../../../test/session';
 import { detailJson, serveShop } from '../../../test/shop';
-import type { PurchaseResult } from '../shopApi';
+import type { PurchaseResult } from '../purchaseApi';
 import { orderFromChat } from './orderFromChat';
 
 const SLUG = 'mehraban';

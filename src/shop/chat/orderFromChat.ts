@@ -2,7 +2,8 @@ import type { ApiClient } from '@/core/apiClient';
 import { runApiAction } from '@/core/serverAction';
 import { showSnack } from '@/core/ui/snack';
 
-import { fetchProduct, purchase, type PurchaseResult } from '../shopApi';
+import { fetchProduct } from '../productsApi';
+import { purchase, type PurchaseResult } from '../purchaseApi';
 import { showPurchaseDialog } from './PurchaseDialog';
 
 export type ChatOrderSteps = {

@@ -7,8 +7,8 @@ import { IconAction } from '@/core/ui/IconAction';
 import { ltrFieldProps } from '@/core/ui/ltrField';
 import { Text } from '@/core/ui/Text';
 
-import type { ClubInfo } from '../shopApi';
 import { levelLines, ruleLines } from './club';
+import type { ClubInfo } from './clubApi';
 
 const INVITE_BACK = '#FFF3E0';
 const INVITE_TEXT = '#8A4B00';

@@ -14,10 +14,9 @@ import { Loading } from '@/core/ui/Loading';
 import { pullToRefresh } from '@/core/ui/pullToRefresh';
 import { showSnack } from '@/core/ui/snack';
 import { useAlive } from '@/core/useAlive';
-import { useScreenData } from '@/core/useScreenData';
 
-import { clubPageQueryKey, fetchClub, fetchReviews, submitReferral } from '../shopApi';
 import { invitationText } from './club';
+import { submitReferral, useClubPageQuery } from './clubApi';
 import { InviteCard, LevelCard, RulesCard } from './ClubCards';
 import { reviewFlow } from './reviewDialog';
 import { ReviewsSection } from './ReviewsSection';
@@ -35,16 +34,7 @@ export function ClubScreen({ route }: Props) {
   const alive = useAlive();
   const insets = useSafeAreaInsets();
 
-  // One after the other, and kept together: a failure of either keeps both as they were.
-  const page = useScreenData(
-    clubPageQueryKey(slug),
-    async () => {
-      const club = await fetchClub(client, slug);
-      const reviews = await fetchReviews(client, slug);
-      return { club, reviews };
-    },
-    { otherFailure: CLUB_UNREADABLE },
-  );
+  const page = useClubPageQuery(slug, { otherFailure: CLUB_UNREADABLE });
   const club = page.data?.club;
   const reviews = page.data?.reviews;
 

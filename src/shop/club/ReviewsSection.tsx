@@ -6,9 +6,9 @@ import { colors } from '@/core/theme';
 import { EmptyText } from '@/core/ui/EmptyText';
 import { Text } from '@/core/ui/Text';
 
-import type { Review, ReviewsInfo } from '../shopApi';
 import { RatingLine, StarRow } from '../Stars';
 import { showsReviewHint } from './club';
+import type { Review, ReviewsInfo } from './clubApi';
 
 /** The seller's reviews: the average, the user's way to write one, and one card a review. */
 export function ReviewsSection({

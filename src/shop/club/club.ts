@@ -1,6 +1,6 @@
 import { formatGrouped, toPersianDigits } from '@/core/persian';
 
-import type { ClubInfo, ReviewsInfo } from '../shopApi';
+import type { ClubInfo, ReviewsInfo } from './clubApi';
 
 /** The level card's lines; the line about the next level only while there is one. */
 export function levelLines(club: ClubInfo): {

@@ -10,8 +10,8 @@ import { showSnack } from '@/core/ui/snack';
 
 import { textStart } from '@/platform/direction';
 
-import { submitReview } from '../shopApi';
 import { StarPicker } from '../StarPicker';
+import { submitReview } from './clubApi';
 
 const REVIEW_LIMIT = 300;
 

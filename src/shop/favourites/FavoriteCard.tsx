@@ -8,8 +8,8 @@ import { IconAction } from '@/core/ui/IconAction';
 import { Pill } from '@/core/ui/Pill';
 import { Text } from '@/core/ui/Text';
 
-import type { FavoriteItem } from '../shopApi';
 import { shopColors } from '../shopColors';
+import type { FavoriteItem } from './favoritesApi';
 
 /** What the card says about the price: none yet, out of stock, or the price (and what it was). */
 export function favoritePrice(item: FavoriteItem): 'no-price' | 'unavailable' | 'price' {

@@ -15,10 +15,9 @@ import { listGap } from '@/core/ui/listGap';
 import { Loading } from '@/core/ui/Loading';
 import { pullToRefresh } from '@/core/ui/pullToRefresh';
 import { useAlive } from '@/core/useAlive';
-import { useScreenData } from '@/core/useScreenData';
 
-import { type FavoriteItem, favoritesQueryKey, fetchFavorites, setFavorite } from '../shopApi';
 import { FavoriteCard } from './FavoriteCard';
+import { type FavoriteItem, setFavorite, useFavoritesQuery } from './favoritesApi';
 
 const Gap = listGap(10);
 
@@ -37,10 +36,10 @@ export function FavoritesScreen({ route }: Props) {
 
   // Removed at once, before the server has answered; every list the server sends is the truth again.
   const [removed, setRemoved] = useState<ReadonlySet<string>>(new Set());
-  const favorites = useScreenData(favoritesQueryKey, async () => {
-    const list = await fetchFavorites(client);
-    if (alive()) setRemoved(new Set());
-    return list;
+  const favorites = useFavoritesQuery({
+    onRead: () => {
+      if (alive()) setRemoved(new Set());
+    },
   });
   const { reload } = favorites;
 

@@ -5,7 +5,7 @@ import type { ServerAction } from '@/core/serverAction';
 import { ValueStore } from '@/core/valueStore';
 
 import type { ProductRecord } from '../products';
-import { setFavorite } from '../shopApi';
+import { setFavorite } from './favoritesApi';
 
 // The user's own changes to the favourite marks the server sent, so the catalogue and a product page
 // opened from it show the same heart. Cleared for a seller when its list is read again.

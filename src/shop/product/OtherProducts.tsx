@@ -12,7 +12,7 @@ import { AuthorizedPhoto } from '../AuthorizedPhoto';
 import { cartStore } from '../cart/cart';
 import { useCart } from '../cart/useCart';
 import type { ProductRecord } from '../products';
-import { productPhotoUrl } from '../shopApi';
+import { productPhotoUrl } from '../productsApi';
 
 /** A row of the seller's other products, each addable to the cart where it stands. */
 export function OtherProducts({

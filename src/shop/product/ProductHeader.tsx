@@ -13,7 +13,7 @@ import { Text } from '@/core/ui/Text';
 import { AuthorizedPhoto } from '../AuthorizedPhoto';
 import { FavoriteButton } from '../favourites/FavoriteButton';
 import type { ProductRecord } from '../products';
-import { productPhotoUrl } from '../shopApi';
+import { productPhotoUrl } from '../productsApi';
 import { shopColors } from '../shopColors';
 
 /** The top of a product's page: its photo or a paw, back, the heart and the discount. */

@@ -16,11 +16,10 @@ import { ErrorLine } from '@/core/ui/ErrorLine';
 import { Loading } from '@/core/ui/Loading';
 import { Text } from '@/core/ui/Text';
 import { useAlive } from '@/core/useAlive';
-import { useScreenData } from '@/core/useScreenData';
 import { nativeDriver } from '@/platform/animation';
 
 import { discountPercent, type ProductRecord, recordFromDetail } from '../products';
-import { fetchProduct, fetchProducts, productQueryKey } from '../shopApi';
+import { useOtherProductsQuery, useProductQuery } from '../productsApi';
 import { OtherProducts } from './OtherProducts';
 import { ProductBottomBar } from './ProductBottomBar';
 import { ProductHeader } from './ProductHeader';
@@ -30,7 +29,6 @@ import { VoiceCard } from './VoiceCard';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Product'>;
 
-const OTHERS_LIMIT = 8;
 const SCROLLED_PX = 120;
 
 /** A product's own page; finishes with the product when the user asks about it. */
@@ -46,18 +44,10 @@ export function ProductScreen({ route }: Props) {
   const [handed] = useState(() => handedOver<ProductRecord>(recordKey));
   useEffect(() => () => releaseHandOver(recordKey), [recordKey]);
 
-  const detail = useScreenData(
-    productQueryKey(slug, productId),
-    () => fetchProduct(client, slug, productId),
-    {
-      otherFailure: 'اطلاعات این محصول باز نشد.',
-    },
-  );
-  const others = useScreenData(['shop', slug, 'others', productId], async () =>
-    (await fetchProducts(client, slug))
-      .filter((p) => p.id !== productId && !p.unavailable)
-      .slice(0, OTHERS_LIMIT),
-  );
+  const detail = useProductQuery(slug, productId, {
+    otherFailure: 'اطلاعات این محصول باز نشد.',
+  });
+  const others = useOtherProductsQuery(slug, productId);
 
   const [scrolled, setScrolled] = useState(false);
   const [strip] = useState(() => new Animated.Value(0));

@@ -9,7 +9,7 @@ import { DialogTitle, showDialog } from '@/core/ui/dialog';
 import { showSnack } from '@/core/ui/snack';
 import { Text } from '@/core/ui/Text';
 
-import { rateProduct } from '../shopApi';
+import { rateProduct } from '../productsApi';
 import { StarPicker } from '../StarPicker';
 
 const CAPTIONS = ['ستاره را بزنید', 'خوب نبود 😕', 'معمولی', 'خوب بود', 'خیلی خوب 😊', 'عالی بود! 🤩'];

@@ -2,7 +2,7 @@ import type { ApiClient } from '@/core/apiClient';
 import { ApiError } from '@/core/apiError';
 import type { Files } from '@/platform/files/types';
 
-import { shopPath } from '../shopApi';
+import { shopPath } from '../shopPath';
 
 const VOICE_TIMEOUT_MS = 40_000;
 
