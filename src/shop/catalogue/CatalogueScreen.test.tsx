@@ -206,6 +206,19 @@ describe('the catalogue', () => {
     ).toBeOnTheScreen();
   });
 
+  it('takes the hearts from the server again when the list is read again after the user’s change', async () => {
+    const platform = await openFromHome();
+    const card = () => within(screen.getByTestId('product_1'));
+    fireEvent.press(card().getByLabelText('علاقهمندی؛ با تخفیف خبرم کن'));
+    await allAnswered();
+    expect(count(platform, 'PUT /m/favorites')).toBe(1);
+    expect(card().getByLabelText('حذف از علاقهمندیها')).toBeOnTheScreen();
+    // Taken off elsewhere meanwhile: the list the pull reads has it without the heart.
+    const list = screen.getByTestId('catalogue_list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(card().getByLabelText('علاقهمندی؛ با تخفیف خبرم کن')).toBeOnTheScreen();
+  });
+
   it('sends one change for a double tap on the heart, and leaves it empty when that one is refused', async () => {
     const platform = await openFromHome();
     const hold = platform.http.hold('PUT /m/favorites');
