@@ -73,15 +73,17 @@ import { OrdersScreen } from '@/orders/OrdersScreen';
 import { PaymentFormScreen } from '@/orders/PaymentFormScreen';
 import { ReceiptViewer, receiptViewerOptions } from '@/orders/ReceiptViewer';
 import type { ShopActions } from '@/orders/shopActions';
-import { addToCartAgain } from '@/shop/cart/addToCartAgain';
-import { CartScreen } from '@/shop/cart/CartScreen';
-import { CatalogueScreen } from '@/shop/catalogue/CatalogueScreen';
-import { ChatScreen } from '@/shop/chat/ChatScreen';
-import { ClubScreen } from '@/shop/club/ClubScreen';
-import { FavoritesScreen } from '@/shop/favourites/FavoritesScreen';
-import { ProductScreen } from '@/shop/product/ProductScreen';
-import { rateProductFlow } from '@/shop/product/rateProduct';
-import { sendMessage } from '@/shop/chat/chatApi';
+import {
+  addToCartAgain,
+  CartScreen,
+  CatalogueScreen,
+  ChatScreen,
+  ClubScreen,
+  FavoritesScreen,
+  ProductScreen,
+  rateProductFlow,
+  sendMessage,
+} from '@/shop';
 import { headerBackIsNative } from '@/platform/header';
 import type { Platform } from '@/platform/types';
 import { UpdateGate } from '@/update/UpdateGate';
