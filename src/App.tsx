@@ -73,15 +73,17 @@ import { OrdersScreen } from '@/orders/OrdersScreen';
 import { PaymentFormScreen } from '@/orders/PaymentFormScreen';
 import { ReceiptViewer, receiptViewerOptions } from '@/orders/ReceiptViewer';
 import type { ShopActions } from '@/orders/shopActions';
-import { addToCartAgain } from '@/shop/addToCartAgain';
-import { CartScreen } from '@/shop/CartScreen';
-import { CatalogueScreen } from '@/shop/CatalogueScreen';
-import { ChatScreen } from '@/shop/ChatScreen';
-import { ClubScreen } from '@/shop/ClubScreen';
-import { FavoritesScreen } from '@/shop/FavoritesScreen';
-import { ProductScreen } from '@/shop/ProductScreen';
-import { rateProductFlow } from '@/shop/rateProduct';
-import { sendMessage } from '@/shop/shopApi';
+import {
+  addToCartAgain,
+  CartScreen,
+  CatalogueScreen,
+  ChatScreen,
+  ClubScreen,
+  FavoritesScreen,
+  ProductScreen,
+  rateProductFlow,
+  sendMessage,
+} from '@/shop';
 import { headerBackIsNative } from '@/platform/header';
 import type { Platform } from '@/platform/types';
 import { UpdateGate } from '@/update/UpdateGate';
