@@ -35,8 +35,8 @@ function crossesBoundary(cases: readonly (readonly [string, string])[]): Promise
 type Case = [what: string, file: string, source: string, refused: boolean];
 
 const cases: Case[] = [
-  ['a subsystem into another by a relative path', 'src/shop/x.ts', '../orders/OrdersScreen', true],
-  ['a subsystem into another by the alias', 'src/shop/x.ts', '@/orders/OrdersScreen', true],
+  ['a subsystem into another by a relative path', 'src/shop/x.ts', '../orders/list/OrdersScreen', true],
+  ['a subsystem into another by the alias', 'src/shop/x.ts', '@/orders/list/OrdersScreen', true],
   ['a nested file into another subsystem', 'src/orders/deep/x.ts', '../../shop/cart', true],
   ['a subsystem into the composition root', 'src/clinic/x.ts', '@/App', true],
   ['core/ into a subsystem by a relative path', 'src/core/x.ts', '../shop/cart', true],

@@ -5,7 +5,7 @@ import { sellerPath } from '@/core/apiPath';
 import { list, read } from '@/core/read';
 
 import { type OrderRecord, orderRecordSchema, type OrderRow, orderRowSchema } from './orderRecords';
-import { type AccountStatement, accountStatementSchema } from './statementRecords';
+import { type AccountStatement, accountStatementSchema } from './statement/statementRecords';
 
 export const ordersQueryKey = ['orders'] as const;
 export const orderQueryKey = (slug: string, code: string) => ['order', slug, code] as const;
