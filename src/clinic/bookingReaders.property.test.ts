@@ -12,7 +12,7 @@ import {
   text,
 } from '../../test/fuzzAnswers';
 
-import { fetchAppointments, fetchServices, fetchSlots } from './bookingApi';
+import { fetchAppointments, fetchServices, fetchSlots } from './booking/bookingApi';
 import { fetchClinicInfo } from './clinicApi';
 
 const DEPOSIT_STATES: readonly unknown[] = ['due', 'declared', 'confirmed', 'rejected'];

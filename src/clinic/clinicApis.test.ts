@@ -4,9 +4,9 @@ import { aSession } from '../../test/session';
 import { appointmentJson, emptyRecord, petRow } from '../../test/clinic';
 import { jsonResponse, rawResponse } from '../../test/fakePlatform';
 import { rejection } from '../../test/rejection';
-import { fetchAppointments } from './bookingApi';
+import { fetchAppointments } from './booking/bookingApi';
 import { fetchClinicInfo } from './clinicApi';
-import { fetchPetRecord, fetchPets } from './petsApi';
+import { fetchPetRecord, fetchPets } from './pets/petsApi';
 
 async function answering(path: string, body: unknown) {
   const { client, platform } = await aSession({ token: 'tok-1' });

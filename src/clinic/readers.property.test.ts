@@ -14,9 +14,9 @@ import {
   textOrNum,
 } from '../../test/fuzzAnswers';
 
-import { fetchAdoptions } from './adoptionApi';
-import { fetchInvoices } from './invoicesApi';
-import { fetchPetRecord, fetchPets } from './petsApi';
+import { fetchAdoptions } from './adoption/adoptionApi';
+import { fetchInvoices } from './invoices/invoicesApi';
+import { fetchPetRecord, fetchPets } from './pets/petsApi';
 
 // The pets, adoption and invoice answers as the clinic's data model has them. Names are shown in their
 // text form whatever their type.

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { clinicClock, clinicMoment } from '@/core/clinicTime';
 
-import { appointmentJson, serveClinic } from '../../test/clinic';
-import { fakePlatform } from '../../test/fakePlatform';
-import { allAnswered, renderScreen } from '../../test/screen';
+import { appointmentJson, serveClinic } from '../../../test/clinic';
+import { fakePlatform } from '../../../test/fakePlatform';
+import { allAnswered, renderScreen } from '../../../test/screen';
 import { appointmentEvent, foldLine } from './appointmentCalendar';
-import type { Appointment } from './bookingApi';
+import type { Appointment } from '../booking/bookingApi';
 
 const a: Appointment = {
   id: 7,

@@ -1,7 +1,7 @@
 import { toLatinDigits } from '@/core/persian';
 
 import type { AdoptionListing } from './adoptionApi';
-import { DOT, shownCode } from './clinicText';
+import { DOT, shownCode } from '../clinicText';
 
 export function listingHeading(l: AdoptionListing): string {
   const head = l.name + DOT + l.species;

@@ -6,7 +6,7 @@ import { colors } from '@/core/theme';
 import { DecorativeIcon } from '@/core/ui/DecorativeIcon';
 import { Text } from '@/core/ui/Text';
 
-import { DOT, shownCode, shownDate, shownNumber } from './clinicText';
+import { DOT, shownCode, shownDate, shownNumber } from '../clinicText';
 import type { Invoice, InvoiceItem } from './invoicesApi';
 
 export function invoiceTitle(invoice: Invoice): string {

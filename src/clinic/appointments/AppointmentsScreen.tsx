@@ -10,7 +10,7 @@ import { pullToRefresh } from '@/core/ui/pullToRefresh';
 import { useScreenData } from '@/core/useScreenData';
 
 import { AppointmentCard } from './AppointmentCard';
-import { type Appointment, appointmentsQueryKey, fetchAppointments } from './bookingApi';
+import { type Appointment, appointmentsQueryKey, fetchAppointments } from '../booking/bookingApi';
 
 const Separator = listGap(10);
 

@@ -4,11 +4,11 @@ import { runApiAction } from '@/core/serverAction';
 import type { ShopEntry } from '@/core/shopEntry';
 import * as snack from '@/core/ui/snack';
 
-import { fakePlatform, FakeUrlOpener, jsonResponse, rawResponse } from '../../test/fakePlatform';
-import { renderScreen } from '../../test/screen';
-import { aSession } from '../../test/session';
+import { fakePlatform, FakeUrlOpener, jsonResponse, rawResponse } from '../../../test/fakePlatform';
+import { renderScreen } from '../../../test/screen';
+import { aSession } from '../../../test/session';
 import { contactRows } from './contactRows';
-import { openClinicShop } from './openClinicShop';
+import { openClinicShop } from '../openClinicShop';
 import { openExternalLink } from './openExternalLink';
 
 const LRI = '\u2066';

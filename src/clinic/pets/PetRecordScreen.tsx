@@ -9,7 +9,7 @@ import { Loading } from '@/core/ui/Loading';
 import { Text } from '@/core/ui/Text';
 import { useScreenData } from '@/core/useScreenData';
 
-import { shownDate } from './clinicText';
+import { shownDate } from '../clinicText';
 import {
   entryHeading,
   fileLine,
@@ -23,7 +23,7 @@ import {
   visitLines,
 } from './petRecordText';
 import { fetchPetRecord, type PetRecord, petRecordQueryKey } from './petsApi';
-import { PhotoStrip } from './PhotoStrip';
+import { PhotoStrip } from '../photos/PhotoStrip';
 import { NoteCard, RecordCard, SectionHeading } from './RecordCard';
 
 const NEXT_DUE_BLUE = '#E0F2FE';

@@ -3,10 +3,10 @@ import { DeviceEventEmitter } from 'react-native';
 
 import type { Navigation } from '@/core/routes';
 
-import { appointmentJson, petRow, serveClinic } from '../../test/clinic';
-import { fakePlatform, type FakePlatform, jsonResponse } from '../../test/fakePlatform';
-import { allAnswered, renderScreen } from '../../test/screen';
-import { PetsScreen } from './PetsScreen';
+import { appointmentJson, petRow, serveClinic } from '../../../test/clinic';
+import { fakePlatform, type FakePlatform, jsonResponse } from '../../../test/fakePlatform';
+import { allAnswered, renderScreen } from '../../../test/screen';
+import { PetsScreen } from '../pets/PetsScreen';
 
 function phone(appointments: Record<string, unknown>[]) {
   const platform = fakePlatform();

@@ -1,7 +1,7 @@
 import { formatGrouped, toPersianNumber } from '@/core/persian';
 
-import type { Appointment, DepositState } from './bookingApi';
-import { DOT, shownDate } from './clinicText';
+import type { Appointment, DepositState } from '../booking/bookingApi';
+import { DOT, shownDate } from '../clinicText';
 
 const STATUS_LABELS: Readonly<Record<string, string>> = {
   pending: 'منتظر تأیید کلینیک',

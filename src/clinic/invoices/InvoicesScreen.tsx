@@ -1,7 +1,7 @@
 import { useSession } from '@/core/services';
 import { useScreenData } from '@/core/useScreenData';
 
-import { ShownOnceList } from './clinicLists';
+import { ShownOnceList } from '../clinicLists';
 import { InvoiceCard } from './InvoiceCard';
 import { fetchInvoices, invoicesQueryKey } from './invoicesApi';
 

@@ -5,7 +5,7 @@ import { Button, Dialog, TextInput } from 'react-native-paper';
 import { colors } from '@/core/theme';
 import { DialogTitle, showDialog } from '@/core/ui/dialog';
 
-import { type Choice, ChoiceField } from './ChoiceField';
+import { type Choice, ChoiceField } from '../ChoiceField';
 import { type NewPet, SEXES, SPECIES } from './petsApi';
 
 const speciesChoices: readonly Choice<string>[] = SPECIES.map((value) => ({ value, label: value }));

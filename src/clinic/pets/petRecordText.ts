@@ -1,4 +1,4 @@
-import { DOT, shownCode, shownDate, shownWeight } from './clinicText';
+import { DOT, shownCode, shownDate, shownWeight } from '../clinicText';
 import type { MedicalEntry, NextDue, PetRecord, Shot, Visit } from './petsApi';
 
 // The record screen's lines, written once so the rules can be checked apart from the cards.

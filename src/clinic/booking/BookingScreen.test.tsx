@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { Navigation } from '@/core/routes';
 
-import { petRow, serveClinic, serviceJson, slotDays } from '../../test/clinic';
+import { petRow, serveClinic, serviceJson, slotDays } from '../../../test/clinic';
 import type { HttpResponse } from '@/platform/http/types';
 
-import { fakePlatform, type FakePlatform, type HeldRoute, jsonResponse } from '../../test/fakePlatform';
-import { allAnswered, renderScreen } from '../../test/screen';
-import { PetsScreen } from './PetsScreen';
+import { fakePlatform, type FakePlatform, type HeldRoute, jsonResponse } from '../../../test/fakePlatform';
+import { allAnswered, renderScreen } from '../../../test/screen';
+import { PetsScreen } from '../pets/PetsScreen';
 
 const NINE_DAYS = Array.from({ length: 9 }, (_, n) => `2025-03-${String(20 + n)}`);
 const VISIT = serviceJson({ key: 'visit', title: 'ویزیت عمومی', price: 250_000, deposit: 0 });

@@ -15,9 +15,9 @@ import { useScreenData } from '@/core/useScreenData';
 
 import { book, bookingQueryKey, fetchServices, fetchSlots, slotsQueryKey } from './bookingApi';
 import { confirmationText, serviceLabel, SHOWN_DAYS, startsAt } from './bookingText';
-import { type Choice, ChoiceField } from './ChoiceField';
-import { shownDate } from './clinicText';
-import { fetchPets } from './petsApi';
+import { type Choice, ChoiceField } from '../ChoiceField';
+import { shownDate } from '../clinicText';
+import { fetchPets } from '../pets/petsApi';
 import { SlotButton } from './SlotButton';
 
 const NO_PETS = 'اول در «پتهای من» پت خود را ثبت کنید.';

@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { invoiceJson, serveClinic } from '../../test/clinic';
-import { fakePlatform } from '../../test/fakePlatform';
-import { allAnswered, renderScreen } from '../../test/screen';
+import { invoiceJson, serveClinic } from '../../../test/clinic';
+import { fakePlatform } from '../../../test/fakePlatform';
+import { allAnswered, renderScreen } from '../../../test/screen';
 
 // Lists draw their next rows, and queries tell of their answers, on timers of their own.
 afterEach(allAnswered);

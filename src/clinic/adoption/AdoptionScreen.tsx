@@ -3,7 +3,7 @@ import { useScreenData } from '@/core/useScreenData';
 
 import { adoptionsQueryKey, fetchAdoptions } from './adoptionApi';
 import { AdoptionCard } from './AdoptionCard';
-import { ShownOnceList } from './clinicLists';
+import { ShownOnceList } from '../clinicLists';
 
 /** The clinic's listings of pets that look for a home. */
 export function AdoptionScreen() {

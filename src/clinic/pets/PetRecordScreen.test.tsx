@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { emptyRecord, richRecord, serveClinic } from '../../test/clinic';
-import { fakePlatform, type FakePlatform, jsonResponse, rawResponse } from '../../test/fakePlatform';
-import { allAnswered, renderScreen } from '../../test/screen';
+import { emptyRecord, richRecord, serveClinic } from '../../../test/clinic';
+import { fakePlatform, type FakePlatform, jsonResponse, rawResponse } from '../../../test/fakePlatform';
+import { allAnswered, renderScreen } from '../../../test/screen';
 
 function phone(record: Record<string, unknown>, photos: Record<string, string | null> = {}) {
   const platform = fakePlatform();

@@ -8,7 +8,7 @@ import { DecorativeIcon } from '@/core/ui/DecorativeIcon';
 import { Text } from '@/core/ui/Text';
 import { useAlive } from '@/core/useAlive';
 
-import { fetchClinicInfo } from './clinicApi';
+import { fetchClinicInfo } from '../clinicApi';
 import { type ContactRow, contactRows } from './contactRows';
 import { openExternalLink } from './openExternalLink';
 

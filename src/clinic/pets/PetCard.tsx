@@ -4,7 +4,7 @@ import { colors } from '@/core/theme';
 import { Decorative, DecorativeIcon } from '@/core/ui/DecorativeIcon';
 import { Text } from '@/core/ui/Text';
 
-import { DOT, shownCode, shownDate } from './clinicText';
+import { DOT, shownCode, shownDate } from '../clinicText';
 import type { PetSummary } from './petsApi';
 
 const ORANGE = '#E65100';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { petRow, serveClinic } from '../../test/clinic';
-import { fakePlatform, type FakePlatform, jsonResponse } from '../../test/fakePlatform';
-import { allAnswered, renderScreen } from '../../test/screen';
+import { petRow, serveClinic } from '../../../test/clinic';
+import { fakePlatform, type FakePlatform, jsonResponse } from '../../../test/fakePlatform';
+import { allAnswered, renderScreen } from '../../../test/screen';
 
 const NO_PETS =
   'هنوز پتی ثبت نکردهاید. اگر کلینیک برایتان پرونده ساخته، با همین شمارهٔ موبایل خودکار اینجا میآید.';

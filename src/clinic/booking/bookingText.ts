@@ -1,7 +1,7 @@
 import { formatGrouped, toPersianNumber } from '@/core/persian';
 
 import type { Service } from './bookingApi';
-import { DOT, shownDate } from './clinicText';
+import { DOT, shownDate } from '../clinicText';
 
 /** At most this many days of free times are offered. */
 export const SHOWN_DAYS = 7;

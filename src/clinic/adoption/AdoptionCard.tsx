@@ -7,7 +7,7 @@ import { Text } from '@/core/ui/Text';
 
 import type { AdoptionListing } from './adoptionApi';
 import { dialAddress, listingContact, listingDetails, listingHeading } from './adoptionText';
-import { PhotoStrip } from './PhotoStrip';
+import { PhotoStrip } from '../photos/PhotoStrip';
 
 export function AdoptionCard({ listing }: { listing: AdoptionListing }) {
   const { urlOpener } = usePlatform();

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { adoptionJson, serveClinic } from '../../test/clinic';
-import { fakePlatform, type FakePlatform, jsonResponse } from '../../test/fakePlatform';
-import { allAnswered, renderScreen } from '../../test/screen';
+import { adoptionJson, serveClinic } from '../../../test/clinic';
+import { fakePlatform, type FakePlatform, jsonResponse } from '../../../test/fakePlatform';
+import { allAnswered, renderScreen } from '../../../test/screen';
 
 const ad = (id: number) => within(screen.getByTestId('ad_' + String(id)));
 
