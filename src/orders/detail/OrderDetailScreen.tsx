@@ -16,14 +16,13 @@ import { IconAction } from '@/core/ui/IconAction';
 import { Loading } from '@/core/ui/Loading';
 import { pullToRefresh } from '@/core/ui/pullToRefresh';
 import { useAlive } from '@/core/useAlive';
-import { useScreenData } from '@/core/useScreenData';
 
 import { CourierSection, hasCourierStep } from './CourierSection';
 import { OrderCodeCard } from './OrderCodeCard';
 import { OrderHeaderCard } from './OrderHeaderCard';
 import { type KnownLine, OrderItemsCard } from './OrderItemsCard';
 import { OrderLedgerCard } from './OrderLedgerCard';
-import { fetchOrder, orderQueryKey } from '../ordersApi';
+import { useOrderQuery } from '../orderApi';
 import { PaymentSection } from '../payment/PaymentSection';
 import type { ShopActions } from '../shopActions';
 import { useOrderActions } from './useOrderActions';
@@ -39,7 +38,7 @@ export function OrderDetailScreen({ route, shop }: Props) {
   const { share, clipboard } = usePlatform();
   const navigation = useNavigation<Navigation>();
   const alive = useAlive();
-  const detail = useScreenData(orderQueryKey(slug, group), () => fetchOrder(client, slug, group));
+  const detail = useOrderQuery(slug, group);
   const order = detail.data;
   const actions = useOrderActions(slug, group, detail);
 

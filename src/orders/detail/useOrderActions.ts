@@ -10,7 +10,7 @@ import { showSnack } from '@/core/ui/snack';
 import type { ScreenData } from '@/core/useScreenData';
 
 import type { OrderRecord } from '../orderRecords';
-import { cancelDeliveryOrder, confirmDeliveryFee, uploadReceipt } from '../ordersApi';
+import { cancelDeliveryOrder, confirmDeliveryFee, uploadReceipt } from '../orderApi';
 import { receiptFits } from '../payment/paymentRules';
 import { pickReceiptPhoto } from '../payment/pickReceiptPhoto';
 import { askReceiptSource } from '../payment/ReceiptSourceSheet';

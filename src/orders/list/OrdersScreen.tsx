@@ -6,7 +6,6 @@ import { TouchableRipple } from 'react-native-paper';
 import { useHomeHub } from '@/core/homeHub';
 import { openPage } from '@/core/pageResult';
 import type { Navigation } from '@/core/routes';
-import { useSession } from '@/core/services';
 import { colors, fixedColors } from '@/core/theme';
 import { DecorativeIcon } from '@/core/ui/DecorativeIcon';
 import { EmptyText } from '@/core/ui/EmptyText';
@@ -17,11 +16,10 @@ import { pullToRefresh } from '@/core/ui/pullToRefresh';
 import { SearchField } from '@/core/ui/SearchField';
 import { Text } from '@/core/ui/Text';
 import { useAlive } from '@/core/useAlive';
-import { useScreenData } from '@/core/useScreenData';
 
 import { OrderCard } from './OrderCard';
 import { groupOrders, type OrderGroup, orderSearch } from './orderGroups';
-import { fetchOrders, ordersQueryKey } from '../ordersApi';
+import { useOrdersQuery } from './ordersApi';
 
 const Separator = listGap(12);
 
@@ -55,12 +53,11 @@ const renderStatementButton = () => <StatementButton />;
 
 /** Every order of the user across sellers, with a search that follows each keystroke. */
 export function OrdersScreen() {
-  const client = useSession();
   const navigation = useNavigation<Navigation>();
   const { openShop } = useHomeHub();
   const alive = useAlive();
   const [search, setSearch] = useState('');
-  const orders = useScreenData(ordersQueryKey, () => fetchOrders(client));
+  const orders = useOrdersQuery();
 
   useLayoutEffect(() => navigation.setOptions({ headerRight: renderStatementButton }), [navigation]);
 

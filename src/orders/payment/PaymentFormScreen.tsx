@@ -21,7 +21,7 @@ import { Text } from '@/core/ui/Text';
 import { WideButton } from '@/core/ui/WideButton';
 
 import type { OrderRecord } from '../orderRecords';
-import { declarePayment, uploadReceipt } from '../ordersApi';
+import { declarePayment, uploadReceipt } from '../orderApi';
 import { CardChoice, FieldNote, OrderSummaryCard, PaidAtRow } from './PaymentFormParts';
 import {
   amountHint,

@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/core/apiClient';
 
-import { receiptImageUrl } from '../ordersApi';
+import { receiptImageUrl } from '../orderApi';
 
 // The loader keeps pictures in memory by address, and a replaced receipt keeps its address: each photo the
 // app sends for an order gets its own address, so the new one is fetched rather than the one kept.

@@ -6,7 +6,6 @@ import { TouchableRipple } from 'react-native-paper';
 import { openPage } from '@/core/pageResult';
 import { formatDateTime, formatGrouped, formatToman, toPersianDigits } from '@/core/persian';
 import type { Navigation } from '@/core/routes';
-import { useSession } from '@/core/services';
 import { colors, fixedColors } from '@/core/theme';
 import { DecorativeIcon } from '@/core/ui/DecorativeIcon';
 import { EmptyText } from '@/core/ui/EmptyText';
@@ -15,10 +14,9 @@ import { Loading } from '@/core/ui/Loading';
 import { pullToRefresh } from '@/core/ui/pullToRefresh';
 import { Text } from '@/core/ui/Text';
 import { useAlive } from '@/core/useAlive';
-import { useScreenData } from '@/core/useScreenData';
 
-import { accountQueryKey, fetchAccountStatement } from '../ordersApi';
 import { SectionCard } from '../SectionCard';
+import { useAccountStatementQuery } from './statementApi';
 import type { AccountStatement, ShopStatement, StatementOrder } from './statementRecords';
 
 const SETTLED_GREEN = '#15803D';
@@ -129,10 +127,9 @@ function ShopSection({
 
 /** What all orders came to, what the sellers received, and what is still due: overall, per seller, per order. */
 export function AccountStatementScreen() {
-  const client = useSession();
   const navigation = useNavigation<Navigation>();
   const alive = useAlive();
-  const account = useScreenData(accountQueryKey, () => fetchAccountStatement(client));
+  const account = useAccountStatementQuery();
   const statement = account.data;
 
   const { reload } = account;

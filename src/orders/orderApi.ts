@@ -1,27 +1,26 @@
-import { z } from 'zod';
-
 import type { ApiClient } from '@/core/apiClient';
 import { sellerPath } from '@/core/apiPath';
-import { list, read } from '@/core/read';
+import { read } from '@/core/read';
+import { useSession } from '@/core/services';
+import { type ScreenData, type ScreenDataOptions, useScreenData } from '@/core/useScreenData';
 
-import { type OrderRecord, orderRecordSchema, type OrderRow, orderRowSchema } from './orderRecords';
-import { type AccountStatement, accountStatementSchema } from './statement/statementRecords';
+import { type OrderRecord, orderRecordSchema } from './orderRecords';
 
-export const ordersQueryKey = ['orders'] as const;
 export const orderQueryKey = (slug: string, code: string) => ['order', slug, code] as const;
-export const accountQueryKey = ['account'] as const;
-
-const rowsAnswer = z.object({ list: list(orderRowSchema) });
-
-/** Every order line of the customer, across sellers, in the server's order. */
-export async function fetchOrders(client: ApiClient): Promise<OrderRow[]> {
-  return read(rowsAnswer, await client.request({ method: 'GET', path: '/m/orders' })).list;
-}
 
 /** One order, by the group key it was opened with. */
 export async function fetchOrder(client: ApiClient, slug: string, code: string): Promise<OrderRecord> {
   const answer = await client.request({ method: 'GET', path: sellerPath(slug, 'order', code) });
   return read(orderRecordSchema, answer);
+}
+
+export function useOrderQuery(
+  slug: string,
+  code: string,
+  options?: ScreenDataOptions,
+): ScreenData<OrderRecord> {
+  const client = useSession();
+  return useScreenData(orderQueryKey(slug, code), () => fetchOrder(client, slug, code), options);
 }
 
 export type PaymentDeclaration = {
@@ -110,8 +109,4 @@ export async function cancelDeliveryOrder(
 /** Where the order's stored receipt photo is fetched, with the bearer header. */
 export function receiptImageUrl(client: ApiClient, slug: string, code: string): string {
   return client.baseUrl + sellerPath(slug, 'receipt', code);
-}
-
-export async function fetchAccountStatement(client: ApiClient): Promise<AccountStatement> {
-  return read(accountStatementSchema, await client.request({ method: 'GET', path: '/m/account' }));
 }

@@ -2,34 +2,23 @@ import type { ApiClient } from '@/core/apiClient';
 import { ApiError } from '@/core/apiError';
 import { UnreadableError } from '@/core/read';
 
-import { jsonResponse } from '../../test/fakePlatform';
-import { lineJson, orderJson, rowJson } from '../../test/orders';
+import { lineJson, orderJson } from '../../test/orders';
 import { rejection } from '../../test/rejection';
-import { aSession, aUser, TEST_BASE_URL } from '../../test/session';
+import { answeringSession as answering, TEST_BASE_URL } from '../../test/session';
 import {
   cancelDeliveryOrder,
   confirmDeliveryFee,
   declarePayment,
-  fetchAccountStatement,
   fetchOrder,
-  fetchOrders,
   paidAtText,
   receiptImageUrl,
   uploadReceipt,
-} from './ordersApi';
-
-/** A signed-in session whose server answers every request with `body`. */
-async function answering(body: unknown, status = 200) {
-  const session = await aSession({ token: 'tok-1', user: aUser() });
-  session.platform.http.fallback = () => jsonResponse(status, body);
-  return session;
-}
+} from './orderApi';
 
 const PAID_AT = new Date(Date.UTC(2024, 4, 1, 8, 30, 0));
 
 describe('where each operation goes', () => {
   it.each<[string, (client: ApiClient) => Promise<unknown>, string, string | undefined, unknown]>([
-    ['fetchOrders', (c) => fetchOrders(c), 'GET /m/orders', undefined, undefined],
     [
       'fetchOrder',
       (c) => fetchOrder(c, 'pet-land', 's57'),
@@ -51,7 +40,6 @@ describe('where each operation goes', () => {
       'application/json',
       {},
     ],
-    ['fetchAccountStatement', (c) => fetchAccountStatement(c), 'GET /m/account', undefined, undefined],
   ])('%s sends %s', async (_name, call, request, contentType, body) => {
     const { client, platform } = await answering(orderJson());
     await call(client);
@@ -141,66 +129,6 @@ describe('declarePayment', () => {
   it('writes a local time as its UTC moment', () => {
     // 12:00 in Tehran (UTC+03:30) is 08:30 UTC, whatever the device's own zone.
     expect(paidAtText(new Date('2024-05-01T12:00:00+03:30'))).toBe('2024-05-01T08:30:00.000Z');
-  });
-});
-
-describe('reading the orders list', () => {
-  const read = async (rows: unknown) => fetchOrders((await answering(rows)).client);
-
-  it('fills every default of a row that names only its id', async () => {
-    expect(await read([{ id: 57 }])).toEqual([
-      {
-        id: 57,
-        groupId: null,
-        orderNo: 0,
-        productName: '—',
-        seller: '',
-        sellerSlug: '',
-        stage: 'waiting',
-        unit: '',
-        count: 1,
-        quantity: 1,
-        amount: 0,
-        discount: 0,
-        createdAt: '',
-        trackingCode: null,
-        payStatus: '',
-        payChip: '',
-        payCard4: '',
-        payRef: '',
-        deliveryState: 'none',
-        orderCode: '',
-        deliveryFee: null,
-      },
-    ]);
-  });
-
-  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
-    ['a missing quantity takes the count', { qty: 3, quantity: null }, { count: 3, quantity: 3 }],
-    ['a fractional count is truncated', { qty: 2.9, quantity: 2.5 }, { count: 2, quantity: 2.5 }],
-    ['a missing chip key takes the payment status', { pay_status: 'verified' }, { payChip: 'verified' }],
-    ['a chip key of its own wins', { pay_status: 'verified', pay_chip: 'partial' }, { payChip: 'partial' }],
-    ['a fractional amount is truncated toward zero', { amount: -1500.7 }, { amount: -1500 }],
-    ['unused keys of the right types are read past', { product_id: 4, pay_at: 'x', my_stars: 5 }, { id: 1 }],
-  ])('%s', async (_case, fields, expected) => {
-    const [row] = await read([rowJson(fields)]);
-    expect(row).toMatchObject(expected);
-  });
-
-  it.each<[string, unknown]>([
-    ['a row without an id', [rowJson(), { order_no: 3 }]],
-    ['a text where a number is expected', [rowJson({ amount: '100000' })]],
-    ['a number where a text is expected', [rowJson({ seller: 12 })]],
-    ['an unused key of the wrong type', [rowJson({ pay_amount: '5000' })]],
-    ['an element that is not an object', [rowJson(), 'row']],
-    ['a list that is not a list', { list: 'rows' }],
-  ])('one bad row spoils the whole list: %s', async (_case, rows) => {
-    const { client } = await answering(rows);
-    expect(await rejection(fetchOrders(client))).toBeInstanceOf(UnreadableError);
-  });
-
-  it('reads a missing list as no orders', async () => {
-    expect(await read({})).toEqual([]);
   });
 });
 
@@ -347,93 +275,5 @@ describe('reading an order', () => {
   ])('cannot read an order with %s', async (_case, fields) => {
     const { client } = await answering(orderJson(fields));
     expect(await rejection(fetchOrder(client, 'pet-land', 'g1'))).toBeInstanceOf(UnreadableError);
-  });
-});
-
-describe('reading the account statement', () => {
-  const read = async (body: unknown) => fetchAccountStatement((await answering(body)).client);
-
-  it('reads totals, shops and each order’s ledger from the order itself', async () => {
-    const statement = await read({
-      totals: { total: 900_000, paid: 300_000, due: 600_000, awaiting: 2 },
-      shops: [
-        {
-          shop: 'پتشاپ مهربان',
-          slug: 'mehraban',
-          totals: { total: 900_000, paid: 300_000, due: 600_000, awaiting: 2 },
-          orders: [
-            {
-              group: 'g1',
-              order_no: 1001,
-              created_at: '2024-05-01T08:30:00Z',
-              state: 'partial',
-              state_text: 'مانده دارد',
-              total: 500_000,
-              paid: 300_000,
-              claimed: 300_000,
-              due: 200_000,
-              flags: [{ text: 'مبلغ فرق دارد' }],
-              status: 'confirmed',
-              ref: '884512',
-            },
-          ],
-        },
-      ],
-    });
-    expect(statement).toEqual({
-      total: 900_000,
-      paid: 300_000,
-      due: 600_000,
-      awaiting: 2,
-      shops: [
-        {
-          shop: 'پتشاپ مهربان',
-          slug: 'mehraban',
-          due: 600_000,
-          orders: [
-            {
-              group: 'g1',
-              orderNo: 1001,
-              createdAt: '2024-05-01T08:30:00Z',
-              state: 'partial',
-              stateText: 'مانده دارد',
-              ledger: {
-                state: 'partial',
-                stateText: 'مانده دارد',
-                total: 500_000,
-                paid: 300_000,
-                claimed: 300_000,
-                due: 200_000,
-                over: 0,
-                flags: ['مبلغ فرق دارد'],
-              },
-            },
-          ],
-        },
-      ],
-    });
-  });
-
-  it.each<[string, unknown]>([
-    ['missing totals and shops', {}],
-    ['null totals', { totals: null }],
-  ])('gives zeros and no shops for %s', async (_case, body) => {
-    expect(await read(body)).toEqual({ total: 0, paid: 0, due: 0, awaiting: 0, shops: [] });
-  });
-
-  it('gives a shop without totals nothing due', async () => {
-    expect((await read({ shops: [{ shop: 'آوا', totals: 'x' }] })).shops).toEqual([
-      { shop: 'آوا', slug: '', due: 0, orders: [] },
-    ]);
-  });
-
-  it.each<[string, unknown]>([
-    ['totals that are not an object', { totals: [0, 0] }],
-    ['a shop total that is a text', { shops: [{ totals: { paid: '0' } }] }],
-    ['an order status that is a number', { shops: [{ orders: [{ status: 2 }] }] }],
-    ['an order that is not an object', { shops: [{ orders: ['g1'] }] }],
-  ])('cannot read a statement with %s', async (_case, body) => {
-    const { client } = await answering(body);
-    expect(await rejection(fetchAccountStatement(client))).toBeInstanceOf(UnreadableError);
   });
 });
