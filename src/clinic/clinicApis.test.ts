@@ -4,9 +4,10 @@ import { aSession } from '../../test/session';
 import { appointmentJson, emptyRecord, petRow } from '../../test/clinic';
 import { jsonResponse, rawResponse } from '../../test/fakePlatform';
 import { rejection } from '../../test/rejection';
-import { fetchAppointments } from './booking/bookingApi';
+import { fetchAppointments } from './appointments/appointmentsApi';
 import { fetchClinicInfo } from './clinicApi';
-import { fetchPetRecord, fetchPets } from './pets/petsApi';
+import { fetchPetRecord } from './pets/petRecordApi';
+import { fetchPets } from './pets/petsApi';
 
 async function answering(path: string, body: unknown) {
   const { client, platform } = await aSession({ token: 'tok-1' });

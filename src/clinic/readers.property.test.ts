@@ -16,7 +16,8 @@ import {
 
 import { fetchAdoptions } from './adoption/adoptionApi';
 import { fetchInvoices } from './invoices/invoicesApi';
-import { fetchPetRecord, fetchPets } from './pets/petsApi';
+import { fetchPetRecord } from './pets/petRecordApi';
+import { fetchPets } from './pets/petsApi';
 
 // The pets, adoption and invoice answers as the clinic's data model has them. Names are shown in their
 // text form whatever their type.

@@ -2,6 +2,8 @@ import { z } from 'zod';
 
 import type { ApiClient } from '@/core/apiClient';
 import { anyText, int, list, optText, read, textOrNumber } from '@/core/read';
+import { useSession } from '@/core/services';
+import { type ScreenData, type ScreenDataOptions, useScreenData } from '@/core/useScreenData';
 
 export const adoptionsQueryKey = ['clinic', 'adoptions'] as const;
 
@@ -50,4 +52,9 @@ const adoptionsAnswer = z.object({ list: list(listingSchema) });
 
 export async function fetchAdoptions(client: ApiClient): Promise<AdoptionListing[]> {
   return read(adoptionsAnswer, await client.request({ method: 'GET', path: '/m/clinic/adoptions' })).list;
+}
+
+export function useAdoptionsQuery(options?: ScreenDataOptions): ScreenData<AdoptionListing[]> {
+  const client = useSession();
+  return useScreenData(adoptionsQueryKey, () => fetchAdoptions(client), options);
 }

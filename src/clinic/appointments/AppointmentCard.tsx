@@ -9,7 +9,7 @@ import { Text } from '@/core/ui/Text';
 
 import { calendarStart, useAddToCalendar } from './appointmentCalendar';
 import { appointmentActions, appointmentState, appointmentTitle, appointmentWhen } from './appointmentText';
-import { type Appointment, cancelAppointment, declareDeposit } from '../booking/bookingApi';
+import { type Appointment, cancelAppointment, declareDeposit } from './appointmentsApi';
 
 /** One appointment with its state and the buttons its state allows; after a change the list is read again. */
 export function AppointmentCard({

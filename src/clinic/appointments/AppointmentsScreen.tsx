@@ -1,16 +1,14 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { useSession } from '@/core/services';
 import { colors } from '@/core/theme';
 import { EmptyText } from '@/core/ui/EmptyText';
 import { ErrorLine } from '@/core/ui/ErrorLine';
 import { listGap } from '@/core/ui/listGap';
 import { pullToRefresh } from '@/core/ui/pullToRefresh';
-import { useScreenData } from '@/core/useScreenData';
 
 import { AppointmentCard } from './AppointmentCard';
-import { type Appointment, appointmentsQueryKey, fetchAppointments } from '../booking/bookingApi';
+import { type Appointment, useAppointmentsQuery } from './appointmentsApi';
 
 const Separator = listGap(10);
 
@@ -22,13 +20,7 @@ export const APPOINTMENTS_REFRESH_MS = 20_000;
  * every list read fresh from the server.
  */
 export function AppointmentsScreen({ onRead }: { onRead?: (list: readonly Appointment[]) => void }) {
-  const client = useSession();
-  const load = async () => {
-    const list = await fetchAppointments(client);
-    onRead?.(list);
-    return list;
-  };
-  const appointments = useScreenData(appointmentsQueryKey, load, { pollMs: APPOINTMENTS_REFRESH_MS });
+  const appointments = useAppointmentsQuery(onRead, { pollMs: APPOINTMENTS_REFRESH_MS });
   const { reload } = appointments;
   const changed = useCallback(() => void reload(), [reload]);
   const list = appointments.data;

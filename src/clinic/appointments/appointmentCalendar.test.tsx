@@ -6,7 +6,7 @@ import { appointmentJson, serveClinic } from '../../../test/clinic';
 import { fakePlatform } from '../../../test/fakePlatform';
 import { allAnswered, renderScreen } from '../../../test/screen';
 import { appointmentEvent, foldLine } from './appointmentCalendar';
-import type { Appointment } from '../booking/bookingApi';
+import type { Appointment } from './appointmentsApi';
 
 const a: Appointment = {
   id: 7,

@@ -6,7 +6,7 @@ import { showSnack } from '@/core/ui/snack';
 import { useAlive } from '@/core/useAlive';
 import type { CalendarEvent } from '@/platform/calendar/types';
 
-import type { Appointment } from '../booking/bookingApi';
+import type { Appointment } from './appointmentsApi';
 
 const LENGTH_MS = 30 * 60_000;
 const DESCRIPTION = 'نوبت کلینیک در زاروین';

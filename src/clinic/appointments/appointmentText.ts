@@ -1,6 +1,6 @@
 import { formatGrouped, toPersianNumber } from '@/core/persian';
 
-import type { Appointment, DepositState } from '../booking/bookingApi';
+import type { Appointment, DepositState } from './appointmentsApi';
 import { DOT, shownDate } from '../clinicText';
 
 const STATUS_LABELS: Readonly<Record<string, string>> = {

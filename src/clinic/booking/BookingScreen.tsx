@@ -11,14 +11,14 @@ import { showDialog } from '@/core/ui/dialog';
 import { ErrorLine } from '@/core/ui/ErrorLine';
 import { Loading } from '@/core/ui/Loading';
 import { Text } from '@/core/ui/Text';
-import { useScreenData } from '@/core/useScreenData';
 
-import { book, bookingQueryKey, fetchServices, fetchSlots, slotsQueryKey } from './bookingApi';
+import { book } from '../appointments/appointmentsApi';
+import { useBookingChoicesQuery } from './bookingApi';
 import { confirmationText, serviceLabel, SHOWN_DAYS, startsAt } from './bookingText';
 import { type Choice, ChoiceField } from '../ChoiceField';
 import { shownDate } from '../clinicText';
-import { fetchPets } from '../pets/petsApi';
 import { SlotButton } from './SlotButton';
+import { useSlotsQuery } from './slotsApi';
 
 const NO_PETS = 'اول در «پتهای من» پت خود را ثبت کنید.';
 const NO_TIME = 'زمان خالی در دو هفتهٔ آینده نیست؛ با کلینیک تماس بگیرید.';
@@ -28,11 +28,7 @@ export function BookingScreen() {
   const client = useSession();
   const navigation = useNavigation<Navigation>();
   const booking = useServerAction();
-  // The pets, then the services, one after the other.
-  const choices = useScreenData(bookingQueryKey, async () => ({
-    pets: await fetchPets(client),
-    services: await fetchServices(client),
-  }));
+  const choices = useBookingChoicesQuery();
   const pets = choices.data?.pets ?? [];
   const services = choices.data?.services ?? [];
   // Until the user chooses, the first of each.
@@ -40,10 +36,7 @@ export function BookingScreen() {
   const [chosenService, setChosenService] = useState<string | null>(null);
   const petId = chosenPet ?? pets[0]?.id ?? null;
   const serviceKey = chosenService ?? services[0]?.key ?? null;
-  // Each service's times under a key of their own: an answer for a service no longer chosen never shows.
-  const slots = useScreenData(slotsQueryKey(serviceKey ?? ''), async () =>
-    serviceKey === null ? [] : fetchSlots(client, serviceKey),
-  );
+  const slots = useSlotsQuery(serviceKey);
   const days = slots.data ?? [];
   const error = choices.error ?? slots.error;
 

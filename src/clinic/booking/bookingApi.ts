@@ -1,12 +1,13 @@
 import { z } from 'zod';
 
 import type { ApiClient } from '@/core/apiClient';
-import { pathSegment } from '@/core/apiPath';
-import { int, list, optInt, optText, parseWithin, read, text } from '@/core/read';
+import { list, optInt, read, text } from '@/core/read';
+import { useSession } from '@/core/services';
+import { type ScreenData, type ScreenDataOptions, useScreenData } from '@/core/useScreenData';
+
+import { fetchPets, type PetSummary } from '../pets/petsApi';
 
 export const bookingQueryKey = ['clinic', 'booking'] as const;
-export const slotsQueryKey = (service: string) => ['clinic', 'slots', service] as const;
-export const appointmentsQueryKey = ['clinic', 'appointments'] as const;
 
 export type Service = Readonly<{
   key: string;
@@ -17,94 +18,22 @@ export type Service = Readonly<{
   deposit: number;
 }>;
 
-/** One day's free times (HH:MM). */
-export type SlotDay = Readonly<{ day: string; slots: readonly string[] }>;
-
-export const DEPOSIT_STATES = ['due', 'declared', 'confirmed', 'rejected'] as const;
-export type DepositState = (typeof DEPOSIT_STATES)[number];
-
-export type Appointment = Readonly<{
-  id: number;
-  serviceTitle: string;
-  petName: string;
-  /** Local date and time: YYYY-MM-DDTHH:MM, maybe with more after it. */
-  startsAt: string;
-  status: string;
-  /** With its amount, or null for an appointment without a deposit. */
-  deposit: Readonly<{ state: DepositState; amount: number }> | null;
-}>;
+/** What a booking chooses from: the user's pets and the clinic's services. */
+export type BookingChoices = Readonly<{ pets: PetSummary[]; services: Service[] }>;
 
 const serviceSchema = z.object({ key: text(), title: text(), price: optInt(0), deposit: optInt(0) });
 const servicesAnswer = z.object({ list: list(serviceSchema) });
-
-const slotsAnswer = z.object({ days: list(z.object({ day: text(), slots: list(text()) })) });
-
-function isDepositState(value: string | null): value is DepositState {
-  return (DEPOSIT_STATES as readonly (string | null)[]).includes(value);
-}
-
-const appointmentSchema = z
-  .object({
-    id: int(),
-    service_title: optText(''),
-    pet_name: optText(''),
-    starts_at: text(),
-    status: optText(''),
-    deposit_status: optText(null),
-    // Read only for an appointment that has a deposit.
-    deposit: z.unknown().optional(),
-  })
-  .transform((a, ctx): Appointment => {
-    const state = a.deposit_status;
-    return {
-      id: a.id,
-      serviceTitle: a.service_title,
-      petName: a.pet_name,
-      startsAt: a.starts_at,
-      status: a.status,
-      deposit: isDepositState(state) ? { state, amount: parseWithin(int(), a.deposit, ctx) } : null,
-    };
-  });
-
-const appointmentsAnswer = z.object({ list: list(appointmentSchema) });
 
 export async function fetchServices(client: ApiClient): Promise<Service[]> {
   return read(servicesAnswer, await client.request({ method: 'GET', path: '/m/clinic/services' })).list;
 }
 
-/** The free times for a service. Its key is the clinic's text, so it is escaped into the query. */
-export async function fetchSlots(client: ApiClient, service: string): Promise<SlotDay[]> {
-  const path = '/m/clinic/slots?service=' + encodeURIComponent(service);
-  return read(slotsAnswer, await client.request({ method: 'GET', path })).days;
+/** The pets, then the services, one after the other. */
+export async function fetchBookingChoices(client: ApiClient): Promise<BookingChoices> {
+  return { pets: await fetchPets(client), services: await fetchServices(client) };
 }
 
-/** `startsAt` is the day and the time joined by "T", with no seconds and no zone. */
-export async function book(
-  client: ApiClient,
-  petId: number,
-  service: string,
-  startsAt: string,
-): Promise<void> {
-  await client.request({
-    method: 'POST',
-    path: '/m/clinic/appointments',
-    json: { pet_id: petId, service, starts_at: startsAt },
-  });
-}
-
-export async function fetchAppointments(client: ApiClient): Promise<Appointment[]> {
-  return read(appointmentsAnswer, await client.request({ method: 'GET', path: '/m/clinic/appointments' }))
-    .list;
-}
-
-export async function cancelAppointment(client: ApiClient, id: number): Promise<void> {
-  await client.request({ method: 'DELETE', path: '/m/clinic/appointments/' + pathSegment(id) });
-}
-
-export async function declareDeposit(client: ApiClient, id: number): Promise<void> {
-  await client.request({
-    method: 'POST',
-    path: '/m/clinic/appointments/' + pathSegment(id) + '/deposit',
-    json: {},
-  });
+export function useBookingChoicesQuery(options?: ScreenDataOptions): ScreenData<BookingChoices> {
+  const client = useSession();
+  return useScreenData(bookingQueryKey, () => fetchBookingChoices(client), options);
 }

@@ -1,14 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { copyText } from '@/core/copyText';
-import { usePlatform, useSession } from '@/core/services';
+import { usePlatform } from '@/core/services';
 import { colors } from '@/core/theme';
 import { DecorativeIcon } from '@/core/ui/DecorativeIcon';
 import { Text } from '@/core/ui/Text';
 import { useAlive } from '@/core/useAlive';
 
-import { fetchClinicInfo } from '../clinicApi';
+import { useClinicInfoQuery } from '../clinicApi';
 import { type ContactRow, contactRows } from './contactRows';
 import { openExternalLink } from './openExternalLink';
 
@@ -16,19 +16,11 @@ const ICON_COLOUR = '#0B8F7D';
 
 /** The clinic's phone numbers, address and messengers; nothing at all until the clinic names one. */
 export function ClinicContactCard() {
-  const client = useSession();
   const { clipboard, urlOpener } = usePlatform();
   const alive = useAlive();
-  const [rows, setRows] = useState<ContactRow[]>([]);
-
-  useEffect(() => {
-    fetchClinicInfo(client).then(
-      (info) => {
-        if (alive()) setRows(contactRows(info.contact));
-      },
-      () => undefined, // the card stays hidden
-    );
-  }, [client, alive]);
+  // Until an answer names a contact, and after a failed read, the card stays hidden.
+  const info = useClinicInfoQuery().data;
+  const rows = useMemo(() => (info ? contactRows(info.contact) : []), [info]);
 
   const tap = async (row: ContactRow) => {
     if ('link' in row.action) {

@@ -1,14 +1,10 @@
-import { useSession } from '@/core/services';
-import { useScreenData } from '@/core/useScreenData';
-
 import { ShownOnceList } from '../clinicLists';
 import { InvoiceCard } from './InvoiceCard';
-import { fetchInvoices, invoicesQueryKey } from './invoicesApi';
+import { useInvoicesQuery } from './invoicesApi';
 
 /** The user's invoices from the clinic, each opening to its items. */
 export function InvoicesScreen() {
-  const client = useSession();
-  const invoices = useScreenData(invoicesQueryKey, () => fetchInvoices(client), { otherFailure: 'خطا' });
+  const invoices = useInvoicesQuery({ otherFailure: 'خطا' });
   return (
     <ShownOnceList
       items={invoices.data}

@@ -2,6 +2,8 @@ import { z } from 'zod';
 
 import type { ApiClient } from '@/core/apiClient';
 import { int, list, optText, read, text, textOrNumber } from '@/core/read';
+import { useSession } from '@/core/services';
+import { type ScreenData, type ScreenDataOptions, useScreenData } from '@/core/useScreenData';
 
 export const invoicesQueryKey = ['clinic', 'invoices'] as const;
 
@@ -43,4 +45,9 @@ const invoicesAnswer = z.object({ list: list(invoiceSchema) });
 
 export async function fetchInvoices(client: ApiClient): Promise<Invoice[]> {
   return read(invoicesAnswer, await client.request({ method: 'GET', path: '/m/clinic/invoices' })).list;
+}
+
+export function useInvoicesQuery(options?: ScreenDataOptions): ScreenData<Invoice[]> {
+  const client = useSession();
+  return useScreenData(invoicesQueryKey, () => fetchInvoices(client), options);
 }

@@ -3,11 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePageTitle } from '@/core/pageTitle';
 import type { RootStackParamList } from '@/core/routes';
-import { useSession } from '@/core/services';
 import { colors } from '@/core/theme';
 import { Loading } from '@/core/ui/Loading';
 import { Text } from '@/core/ui/Text';
-import { useScreenData } from '@/core/useScreenData';
 
 import { shownDate } from '../clinicText';
 import {
@@ -22,7 +20,7 @@ import {
   shotTitle,
   visitLines,
 } from './petRecordText';
-import { fetchPetRecord, type PetRecord, petRecordQueryKey } from './petsApi';
+import { type PetRecord, usePetRecordQuery } from './petRecordApi';
 import { PhotoStrip } from '../photos/PhotoStrip';
 import { NoteCard, RecordCard, SectionHeading } from './RecordCard';
 
@@ -31,12 +29,9 @@ const OVERDUE_AMBER = '#FEF3C7';
 
 /** One pet's whole record, read once: identity, next and overdue services, shots, visits, medical entries. */
 export function PetRecordScreen({ route }: NativeStackScreenProps<RootStackParamList, 'PetRecord'>) {
-  const client = useSession();
   const { petId } = route.params;
   // Loaded once; a failure of any kind is said, in place of the record.
-  const record = useScreenData(petRecordQueryKey(petId), () => fetchPetRecord(client, petId), {
-    otherFailure: 'خطا',
-  });
+  const record = usePetRecordQuery(petId, { otherFailure: 'خطا' });
   const pet = record.data;
   usePageTitle(pet?.name ?? 'شناسنامهٔ پت');
 

@@ -12,11 +12,10 @@ import { ErrorLine } from '@/core/ui/ErrorLine';
 import { listGap } from '@/core/ui/listGap';
 import { Loading } from '@/core/ui/Loading';
 import { pullToRefresh } from '@/core/ui/pullToRefresh';
-import { useScreenData } from '@/core/useScreenData';
 
 import { askNewPet } from './AddPetDialog';
 import { PetCard } from './PetCard';
-import { addPet, fetchPets, type PetSummary, petsQueryKey } from './petsApi';
+import { addPet, type PetSummary, usePetsQuery } from './petsApi';
 
 const Separator = listGap(10);
 
@@ -30,11 +29,7 @@ const NO_PETS =
 export function PetsScreen({ onRead }: { onRead?: (list: readonly PetSummary[]) => void }) {
   const client = useSession();
   const navigation = useNavigation<Navigation>();
-  const pets = useScreenData(petsQueryKey, async () => {
-    const list = await fetchPets(client);
-    onRead?.(list);
-    return list;
-  });
+  const pets = usePetsQuery(onRead);
   const save = useServerAction();
 
   const { reload } = pets;

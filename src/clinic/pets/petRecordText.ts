@@ -1,5 +1,6 @@
 import { DOT, shownCode, shownDate, shownWeight } from '../clinicText';
-import type { MedicalEntry, NextDue, PetRecord, Shot, Visit } from './petsApi';
+import type { MedicalEntry, PetRecord, Shot, Visit } from './petRecordApi';
+import type { NextDue } from './petsApi';
 
 // The record screen's lines, written once so the rules can be checked apart from the cards.
 
