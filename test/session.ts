@@ -43,3 +43,10 @@ export async function answeringSession(
   session.platform.http.fallback = () => jsonResponse(status, body);
   return session;
 }
+
+/** A session signed in with a token only, whose server answers `GET path` with `body`. */
+export async function answeringAt(path: string, body: unknown): Promise<ApiClient> {
+  const { client, platform } = await aSession({ token: 'tok-1' });
+  platform.http.on('GET ' + path, () => jsonResponse(200, body));
+  return client;
+}
