@@ -35,10 +35,16 @@ function crossesBoundary(cases: readonly (readonly [string, string])[]): Promise
 type Case = [what: string, file: string, source: string, refused: boolean];
 
 const cases: Case[] = [
-  ['a subsystem into another by a relative path', 'src/shop/x.ts', '../orders/OrdersScreen', true],
-  ['a subsystem into another by the alias', 'src/shop/x.ts', '@/orders/OrdersScreen', true],
+  ['a subsystem into another by a relative path', 'src/shop/x.ts', '../orders/list/OrdersScreen', true],
+  ['a subsystem into another by the alias', 'src/shop/x.ts', '@/orders/list/OrdersScreen', true],
   ['a nested file into another subsystem', 'src/orders/deep/x.ts', '../../shop/cart/cart', true],
   ['a subsystem into the composition root', 'src/clinic/x.ts', '@/App', true],
+  [
+    'a feature folder into another subsystem’s feature',
+    'src/clinic/pets/x.ts',
+    '../../orders/payment/PaymentSection',
+    true,
+  ],
   ['core/ into a subsystem by a relative path', 'src/core/x.ts', '../shop/cart/cart', true],
   ['core/ into a subsystem by the alias', 'src/core/ui/x.ts', '@/shop/cart/cart', true],
   ['core/ into the composition root', 'src/core/x.ts', '../App', true],
@@ -49,6 +55,18 @@ const cases: Case[] = [
   ['a subsystem into platform/', 'src/orders/x.ts', '@/platform/http/types', false],
   ['a subsystem into its own files', 'src/shop/x.ts', './cart/cart', false],
   ['a feature folder into another of its subsystem', 'src/shop/cart/x.ts', '../club/clubApi', false],
+  [
+    'a feature folder into another feature of its own',
+    'src/orders/detail/x.ts',
+    '../payment/PaymentSection',
+    false,
+  ],
+  [
+    'a feature folder into its own subsystem by the alias',
+    'src/clinic/booking/x.ts',
+    '@/clinic/pets/petsApi',
+    false,
+  ],
   ['core/ into platform/', 'src/core/x.ts', '@/platform/http/timeLimit', false],
   ['platform/ into platform/', 'src/platform/files/x.ts', '../http/timeLimit', false],
   ['the composition root into a subsystem', 'src/App.tsx', '@/shop/cart/CartScreen', false],

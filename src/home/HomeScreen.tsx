@@ -15,14 +15,13 @@ import { ScrollPage } from '@/core/ui/Page';
 import { pullToRefresh } from '@/core/ui/pullToRefresh';
 import { type ServerAction, useServerAction } from '@/core/serverAction';
 import { useAlive } from '@/core/useAlive';
-import { useScreenData } from '@/core/useScreenData';
 
 import { checkClipboard, hostOf, type LinkHost, watchPendingLink } from './appLinks';
 import { GreetingCard, type Shortcut } from './GreetingCard';
 import { startHome } from './homeLifecycle';
 import { useHomePresence } from './homePresence';
 import { SellerCard } from './SellerCard';
-import { fetchSellers, sellersQueryKey } from './sellersApi';
+import { useSellersQuery } from './sellersApi';
 import { RowTile, ServiceTiles, type ServiceTileSpec } from './tiles';
 
 /** The promotions: loaded once at start, each drawn by its own card. */
@@ -81,7 +80,7 @@ export function HomeScreen<P>(props: Props<P>) {
   const alive = useAlive();
   const clinicShop = useServerAction();
   useHomePresence();
-  const sellers = useScreenData(sellersQueryKey, () => fetchSellers(client));
+  const sellers = useSellersQuery();
   const [promoList, setPromoList] = useState<readonly P[]>([]);
   const [offersCount, setOffersCount] = useState(0);
 
