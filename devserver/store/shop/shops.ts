@@ -4,7 +4,6 @@ import type { PayCard } from './types';
 
 /** A seller's shop: its products, cards and club rules, as seeded. */
 export interface Shop {
-  slug: string;
   seller: Seller;
   about: string;
   cards: PayCard[];
@@ -30,7 +29,6 @@ export function createShops(state: State, seed: ShopSeed['shops']) {
       byId.set(product.id, product);
     }
     shops.set(seeded.slug, {
-      slug: seeded.slug,
       seller,
       about: seeded.about,
       cards: seeded.cards.map((card) => ({ ...card })),
