@@ -51,7 +51,8 @@ describe('the catalogue', () => {
     const platform = await openFromHome();
     const sellers = platform.http.holdEach('GET /m/sellers');
     // A load of the sellers is on its way from before the shop's conversation began.
-    void screen.UNSAFE_getByProps({ testID: 'home_list' }).props.refreshControl.props.onRefresh();
+    const list = screen.UNSAFE_getByProps({ testID: 'home_list' });
+    act(() => void list.props.refreshControl.props.onRefresh());
     await waitFor(() => expect(sellers.count).toBe(1));
     act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
     await waitFor(() => expect(sellers.count).toBe(2));
