@@ -25,16 +25,19 @@ import { SettingsScreen } from '@/account/SettingsScreen';
 import { SignUpScreen } from '@/account/SignUpScreen';
 import { reportTermsAcceptance } from '@/account/terms';
 import { TermsGate } from '@/account/TermsGate';
-import { ClinicContactCard } from '@/clinic/contact/ClinicContactCard';
-import { openClinicShop } from '@/clinic/openClinicShop';
-import { AdoptionScreen } from '@/clinic/adoption/AdoptionScreen';
-import { AppointmentsScreen } from '@/clinic/appointments/AppointmentsScreen';
-import { BookingScreen } from '@/clinic/booking/BookingScreen';
-import { InvoicesScreen } from '@/clinic/invoices/InvoicesScreen';
-import { PetRecordScreen } from '@/clinic/pets/PetRecordScreen';
-import { PetsScreen } from '@/clinic/pets/PetsScreen';
-import { fetchPets } from '@/clinic/pets/petsApi';
-import { PhotoViewer, photoViewerOptions } from '@/clinic/photos/PhotoViewer';
+import {
+  AdoptionScreen,
+  AppointmentsScreen,
+  BookingScreen,
+  ClinicContactCard,
+  fetchPets,
+  InvoicesScreen,
+  openClinicShop,
+  PetRecordScreen,
+  PetsScreen,
+  PhotoViewer,
+  photoViewerOptions,
+} from '@/clinic';
 import type { ApiClient } from '@/core/apiClient';
 import { apiBaseUrl } from '@/core/config';
 import { onePagePerTap } from '@/core/onePagePerTap';
@@ -66,13 +69,17 @@ import { OffersInboxScreen } from '@/notify/OffersInboxScreen';
 import { PromoCard } from '@/notify/PromoCard';
 import { useReminders, useRemindersForSession } from '@/notify/useReminders';
 import { loadPromos, type Promo } from '@/notify/promos';
-import { AccountStatementScreen } from '@/orders/statement/AccountStatementScreen';
-import { CardTransferPage, cardTransferOptions } from '@/orders/payment/CardTransferSheet';
-import { OrderDetailScreen } from '@/orders/detail/OrderDetailScreen';
-import { OrdersScreen } from '@/orders/list/OrdersScreen';
-import { PaymentFormScreen } from '@/orders/payment/PaymentFormScreen';
-import { ReceiptViewer, receiptViewerOptions } from '@/orders/payment/ReceiptViewer';
-import type { ShopActions } from '@/orders/shopActions';
+import {
+  AccountStatementScreen,
+  cardTransferOptions,
+  CardTransferPage,
+  OrderDetailScreen,
+  OrdersScreen,
+  PaymentFormScreen,
+  ReceiptViewer,
+  receiptViewerOptions,
+  type ShopActions,
+} from '@/orders';
 import {
   addToCartAgain,
   CartScreen,
