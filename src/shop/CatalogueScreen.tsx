@@ -40,24 +40,25 @@ import type { ProductRecord } from './products';
 import { ProductCard } from './ProductCard';
 import { ShopHeader } from './ShopHeader';
 import { fetchProducts, productsQueryKey } from './shopApi';
-import { useCart } from './useCart';
+import { useCartLineCount, useCartTotal } from './useCart';
 
 const Separator = listGap(12);
 
-/** The shop's header with its cart count; the count is watched here, not by the whole list. */
+/** The shop's header with its cart count; the count is watched here, not by the whole list, and a quantity step leaves it alone. */
 function CartShopHeader({
   slug,
   ...header
 }: Omit<ComponentProps<typeof ShopHeader>, 'lineCount'> & { slug: string }) {
-  const cart = useCart(slug);
-  return <ShopHeader {...header} lineCount={cart.lineCount} />;
+  const lineCount = useCartLineCount(slug);
+  return <ShopHeader {...header} lineCount={lineCount} />;
 }
 
 /** The cart bar under the list while the cart holds something. */
 function CatalogueCartBar({ slug, onPress }: { slug: string; onPress: () => void }) {
-  const cart = useCart(slug);
-  if (cart.lineCount === 0) return null;
-  return <CartBar lineCount={cart.lineCount} total={cart.total} onPress={onPress} />;
+  const lineCount = useCartLineCount(slug);
+  const total = useCartTotal(slug);
+  if (lineCount === 0) return null;
+  return <CartBar lineCount={lineCount} total={total} onPress={onPress} />;
 }
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Catalogue'>;
