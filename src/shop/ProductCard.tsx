@@ -57,11 +57,13 @@ const ProductBuyRow = memo(function ProductBuyRow({
   product: ProductRecord;
 }) {
   const quantity = useCartQuantity(slug, product.id);
+  // The prices (and the countdown's date arithmetic) do not change with the quantity.
+  const prices = useMemo(() => <PriceColumn product={product} />, [product]);
   if (product.unavailable)
     return <Pill text="ناموجود" color={colors.grey} background={shopColors.unavailable} />;
   return (
     <View style={styles.buyRow}>
-      <PriceColumn product={product} />
+      {prices}
       {quantity > 0 ? (
         <QuantityStepper
           unit={product.unit}
