@@ -199,7 +199,15 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   voiceText: { color: shopColors.voice, fontSize: 12, lineHeight: 20 },
-  buyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  // As tall as the stepper that replaces «افزودن»: the card keeps its height on the first add, so the
+  // list does not lay out every card below it again.
+  buyRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    minHeight: 44,
+  },
   prices: { flexShrink: 1, gap: 2 },
   price: { color: colors.accent, fontSize: 15, lineHeight: 24 },
   oldPrice: { color: colors.grey, textDecorationLine: 'line-through', fontSize: 12, lineHeight: 20 },
