@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, Tooltip } from 'react-native-paper';
 
@@ -59,25 +59,17 @@ const ProductBuyRow = memo(function ProductBuyRow({
   const quantity = useCartQuantity(slug, product.id);
   // The prices (and the countdown's date arithmetic) do not change with the quantity.
   const prices = useMemo(() => <PriceColumn product={product} />, [product]);
+  const plus = useCallback(() => cartStore.addStep(slug, product), [slug, product]);
+  const minus = useCallback(() => cartStore.removeStep(slug, product), [slug, product]);
   if (product.unavailable)
     return <Pill text="ناموجود" color={colors.grey} background={shopColors.unavailable} />;
   return (
     <View style={styles.buyRow}>
       {prices}
       {quantity > 0 ? (
-        <QuantityStepper
-          unit={product.unit}
-          quantity={quantity}
-          onPlus={() => cartStore.addStep(slug, product)}
-          onMinus={() => cartStore.removeStep(slug, product)}
-        />
+        <QuantityStepper unit={product.unit} quantity={quantity} onPlus={plus} onMinus={minus} />
       ) : (
-        <Button
-          mode="contained"
-          icon="cart-plus"
-          onPress={() => cartStore.addStep(slug, product)}
-          testID={'add_' + String(product.id)}
-        >
+        <Button mode="contained" icon="cart-plus" onPress={plus} testID={'add_' + String(product.id)}>
           افزودن
         </Button>
       )}
