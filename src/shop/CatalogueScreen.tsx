@@ -223,9 +223,9 @@ export function CatalogueScreen({ route }: Props) {
             keyboardShouldPersistTaps="handled"
             initialNumToRender={6}
             windowSize={7}
-            // Two cards a batch: a card takes a phone a while to draw, and a long batch holds up the
-            // next letter or scroll.
-            maxToRenderPerBatch={2}
+            // One card a batch: a card takes a phone a while to draw (tens of milliseconds on a slow
+            // one), and a longer batch holds up the next letter, tap or scroll.
+            maxToRenderPerBatch={1}
             testID="catalogue_list"
           />
         )}
