@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
@@ -16,27 +16,31 @@ import { type CartLine, cartStore, lineTotal } from './cart';
  */
 export const CartLineCard = memo(function CartLineCard({ slug, line }: { slug: string; line: CartLine }) {
   const { product } = line;
+  const plus = useCallback(() => cartStore.addStep(slug, product), [slug, product]);
+  const minus = useCallback(() => cartStore.removeStep(slug, product), [slug, product]);
+  // The name and the remove button stay as they are through a step.
+  const nameRow = useMemo(
+    () => (
+      <View style={styles.row}>
+        <Text weight="bold" style={styles.name}>
+          {product.name}
+        </Text>
+        <IconAction
+          label="حذف از سبد"
+          icon="delete-outline"
+          iconColor={colors.error}
+          onPress={() => cartStore.removeLine(slug, product.id)}
+        />
+      </View>
+    ),
+    [slug, product],
+  );
   return (
     <Card mode="elevated" style={styles.card} testID={'cart_line_' + String(product.id)}>
       <View style={styles.content}>
+        {nameRow}
         <View style={styles.row}>
-          <Text weight="bold" style={styles.name}>
-            {product.name}
-          </Text>
-          <IconAction
-            label="حذف از سبد"
-            icon="delete-outline"
-            iconColor={colors.error}
-            onPress={() => cartStore.removeLine(slug, product.id)}
-          />
-        </View>
-        <View style={styles.row}>
-          <QuantityStepper
-            unit={product.unit}
-            quantity={line.quantity}
-            onPlus={() => cartStore.addStep(slug, product)}
-            onMinus={() => cartStore.removeStep(slug, product)}
-          />
+          <QuantityStepper unit={product.unit} quantity={line.quantity} onPlus={plus} onMinus={minus} />
           <Text weight="bold" style={styles.total} testID={'price_line_' + String(product.id)}>
             {formatToman(lineTotal(line))}
           </Text>

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -55,6 +55,34 @@ export function CartScreen({ route }: Props) {
     });
   };
 
+  // A quantity step redraws the lines and the sums; the order button stays as it is unless its busy
+  // state changes, and always runs the latest order.
+  const latestOrder = useRef(order);
+  useLayoutEffect(() => {
+    latestOrder.current = order;
+  });
+  const orderButton = useMemo(
+    () => (
+      <Button
+        mode="contained"
+        icon={
+          ordering.busy
+            ? ({ size }) => (
+                <ActivityIndicator size={size} color={colors.white} accessibilityLabel="در حال ثبت" />
+              )
+            : 'check-circle'
+        }
+        disabled={ordering.busy}
+        onPress={() => latestOrder.current()}
+        contentStyle={styles.tall}
+        testID="cart_order"
+      >
+        ثبت سفارش
+      </Button>
+    ),
+    [ordering.busy],
+  );
+
   if (cart.lineCount === 0) {
     return (
       <Page style={styles.empty}>
@@ -80,22 +108,7 @@ export function CartScreen({ route }: Props) {
       ) : null}
       <ErrorLine text={error} />
       <CartSummary total={cart.total} discount={discount} />
-      <Button
-        mode="contained"
-        icon={
-          ordering.busy
-            ? ({ size }) => (
-                <ActivityIndicator size={size} color={colors.white} accessibilityLabel="در حال ثبت" />
-              )
-            : 'check-circle'
-        }
-        disabled={ordering.busy}
-        onPress={order}
-        contentStyle={styles.tall}
-        testID="cart_order"
-      >
-        ثبت سفارش
-      </Button>
+      {orderButton}
       <Text variant="bodySmall" style={[styles.grey, styles.centred]}>
         پرداخت بعد از تأیید کلینیک انجام میشود.
       </Text>

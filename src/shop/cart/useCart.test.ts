@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { aProduct } from '../../../test/shop';
 import { CartStore } from './cart';
-import { useCart, useCartQuantity } from './useCart';
+import { useCart, useCartLineCount, useCartQuantity, useCartTotal } from './useCart';
 
 describe('useCart', () => {
   it('shows the seller’s cart and redraws on every change', () => {
@@ -59,6 +59,30 @@ describe('useCart', () => {
     expect(renders).toBe(drawn);
 
     act(() => cart.removeLine('pet-land', 1));
+    expect(result.current).toBe(0);
+  });
+
+  // A quantity step in the cart must not redraw the shop's header; only a line that comes or goes does.
+  it.each([
+    { figure: 'line count', hook: useCartLineCount, afterStep: 1, redrawsOnStep: false },
+    { figure: 'total', hook: useCartTotal, afterStep: 200_000, redrawsOnStep: true },
+  ])('gives the $figure and redraws only when that number changes', ({ hook, afterStep, redrawsOnStep }) => {
+    const cart = new CartStore();
+    const food = aProduct({ id: 1, price: 100_000 });
+    let renders = 0;
+    const { result } = renderHook(() => {
+      renders++;
+      return hook('pet-land', cart);
+    });
+    act(() => cart.addStep('pet-land', food));
+    const drawn = renders;
+    act(() => cart.addStep('pet-land', food));
+    expect(result.current).toBe(afterStep);
+    expect(renders).toBe(redrawsOnStep ? drawn + 1 : drawn);
+    // another seller's cart leaves this one's figures alone
+    act(() => cart.addStep('zoo', food));
+    expect(renders).toBe(redrawsOnStep ? drawn + 1 : drawn);
+    act(() => cart.clearShop('pet-land'));
     expect(result.current).toBe(0);
   });
 });

@@ -33,3 +33,13 @@ export function useCart(slug: string, store: CartStore = cartStore): CartView {
 export function useCartQuantity(slug: string, id: number, store: CartStore = cartStore): number {
   return useSyncExternalStore(store.subscribe, () => store.quantity(slug, id));
 }
+
+/** The seller's number of lines: redraws only when a line comes or goes, not on a quantity step. */
+export function useCartLineCount(slug: string, store: CartStore = cartStore): number {
+  return useSyncExternalStore(store.subscribe, () => store.lineCount(slug));
+}
+
+/** What the seller's cart comes to: redraws only when that amount changes. */
+export function useCartTotal(slug: string, store: CartStore = cartStore): number {
+  return useSyncExternalStore(store.subscribe, () => store.cartTotal(slug));
+}

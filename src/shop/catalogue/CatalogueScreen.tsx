@@ -30,7 +30,7 @@ import { showSnack } from '@/core/ui/snack';
 import { Text } from '@/core/ui/Text';
 import { useAlive } from '@/core/useAlive';
 
-import { useCart } from '../cart/useCart';
+import { useCartLineCount, useCartTotal } from '../cart/useCart';
 import { questionAbout } from '../chat/chat';
 import type { ProductRecord } from '../products';
 import { useProductsQuery } from '../productsApi';
@@ -42,20 +42,21 @@ import { ShopHeader } from './ShopHeader';
 
 const Separator = listGap(12);
 
-/** The shop's header with its cart count; the count is watched here, not by the whole list. */
+/** The shop's header with its cart count; the count is watched here, not by the whole list, and a quantity step leaves it alone. */
 function CartShopHeader({
   slug,
   ...header
 }: Omit<ComponentProps<typeof ShopHeader>, 'lineCount'> & { slug: string }) {
-  const cart = useCart(slug);
-  return <ShopHeader {...header} lineCount={cart.lineCount} />;
+  const lineCount = useCartLineCount(slug);
+  return <ShopHeader {...header} lineCount={lineCount} />;
 }
 
 /** The cart bar under the list while the cart holds something. */
 function CatalogueCartBar({ slug, onPress }: { slug: string; onPress: () => void }) {
-  const cart = useCart(slug);
-  if (cart.lineCount === 0) return null;
-  return <CartBar lineCount={cart.lineCount} total={cart.total} onPress={onPress} />;
+  const lineCount = useCartLineCount(slug);
+  const total = useCartTotal(slug);
+  if (lineCount === 0) return null;
+  return <CartBar lineCount={lineCount} total={total} onPress={onPress} />;
 }
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Catalogue'>;
@@ -211,9 +212,9 @@ export function CatalogueScreen({ route }: Props) {
             keyboardShouldPersistTaps="handled"
             initialNumToRender={6}
             windowSize={7}
-            // Two cards a batch: a card takes a phone a while to draw, and a long batch holds up the
-            // next letter or scroll.
-            maxToRenderPerBatch={2}
+            // One card a batch: a card takes a phone a while to draw (tens of milliseconds on a slow
+            // one), and a longer batch holds up the next letter, tap or scroll.
+            maxToRenderPerBatch={1}
             testID="catalogue_list"
           />
         )}

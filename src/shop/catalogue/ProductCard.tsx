@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, Tooltip } from 'react-native-paper';
 
@@ -57,25 +57,19 @@ const ProductBuyRow = memo(function ProductBuyRow({
   product: ProductRecord;
 }) {
   const quantity = useCartQuantity(slug, product.id);
+  // The prices (and the countdown's date arithmetic) do not change with the quantity.
+  const prices = useMemo(() => <PriceColumn product={product} />, [product]);
+  const plus = useCallback(() => cartStore.addStep(slug, product), [slug, product]);
+  const minus = useCallback(() => cartStore.removeStep(slug, product), [slug, product]);
   if (product.unavailable)
     return <Pill text="ناموجود" color={colors.grey} background={shopColors.unavailable} />;
   return (
     <View style={styles.buyRow}>
-      <PriceColumn product={product} />
+      {prices}
       {quantity > 0 ? (
-        <QuantityStepper
-          unit={product.unit}
-          quantity={quantity}
-          onPlus={() => cartStore.addStep(slug, product)}
-          onMinus={() => cartStore.removeStep(slug, product)}
-        />
+        <QuantityStepper unit={product.unit} quantity={quantity} onPlus={plus} onMinus={minus} />
       ) : (
-        <Button
-          mode="contained"
-          icon="cart-plus"
-          onPress={() => cartStore.addStep(slug, product)}
-          testID={'add_' + String(product.id)}
-        >
+        <Button mode="contained" icon="cart-plus" onPress={plus} testID={'add_' + String(product.id)}>
           افزودن
         </Button>
       )}
@@ -197,7 +191,15 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   voiceText: { color: shopColors.voice, fontSize: 12, lineHeight: 20 },
-  buyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  // As tall as the stepper that replaces «افزودن»: the card keeps its height on the first add, so the
+  // list does not lay out every card below it again.
+  buyRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    minHeight: 44,
+  },
   prices: { flexShrink: 1, gap: 2 },
   price: { color: colors.accent, fontSize: 15, lineHeight: 24 },
   oldPrice: { color: colors.grey, textDecorationLine: 'line-through', fontSize: 12, lineHeight: 20 },

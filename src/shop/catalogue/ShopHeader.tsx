@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { toPersianDigits } from '@/core/persian';
@@ -21,14 +22,9 @@ export function ShopHeader({
   /** The seller's other places (the assistant, the club), before the cart. */
   shortcuts: readonly ShopShortcut[];
 }) {
-  return (
-    <Gradient
-      colors={gradients.shopBrand}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={styles.card}
-      testID="shop_header"
-    >
+  // A cart change redraws the cart shortcut only: the title and the other shortcuts keep their elements.
+  const title = useMemo(
+    () => (
       <View style={styles.titleRow}>
         <Text style={styles.paw} aria-hidden>
           🐾
@@ -37,10 +33,24 @@ export function ShopHeader({
           {sellerName}
         </Text>
       </View>
+    ),
+    [sellerName],
+  );
+  const others = useMemo(
+    () => shortcuts.map((shortcut) => <RoundShortcut key={shortcut.label} {...shortcut} />),
+    [shortcuts],
+  );
+  return (
+    <Gradient
+      colors={gradients.shopBrand}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.card}
+      testID="shop_header"
+    >
+      {title}
       <View style={styles.shortcuts}>
-        {shortcuts.map((shortcut) => (
-          <RoundShortcut key={shortcut.label} {...shortcut} />
-        ))}
+        {others}
         <RoundShortcut
           emoji="🛒"
           label={lineCount > 0 ? toPersianDigits(lineCount) : 'سبد'}

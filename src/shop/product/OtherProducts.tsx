@@ -10,9 +10,36 @@ import { Text } from '@/core/ui/Text';
 
 import { AuthorizedPhoto } from '../AuthorizedPhoto';
 import { cartStore } from '../cart/cart';
-import { useCart } from '../cart/useCart';
 import type { ProductRecord } from '../products';
 import { productPhotoUrl } from '../productsApi';
+import { useCartQuantity } from '../cart/useCart';
+
+/** A small card's foot: the in-cart mark, or its add button; it watches that product's quantity alone. */
+function OtherAdd({ slug, product }: { slug: string; product: ProductRecord }) {
+  const { haptics } = usePlatform();
+  const inCart = useCartQuantity(slug, product.id) > 0;
+  return (
+    <View style={styles.bottom}>
+      {inCart ? (
+        <View accessible accessibilityRole="image" accessibilityLabel="در سبد">
+          <DecorativeIcon source="check-circle" size={26} color={colors.accent} />
+        </View>
+      ) : (
+        <Button
+          mode="outlined"
+          compact
+          labelStyle={styles.addLabel}
+          onPress={() => {
+            haptics.lightTap();
+            cartStore.addStep(slug, product);
+          }}
+        >
+          افزودن به سبد
+        </Button>
+      )}
+    </View>
+  );
+}
 
 /** A row of the seller's other products, each addable to the cart where it stands. */
 export function OtherProducts({
@@ -25,8 +52,6 @@ export function OtherProducts({
   onOpen: (product: ProductRecord) => void;
 }) {
   const client = useSession();
-  const { haptics } = usePlatform();
-  const cart = useCart(slug);
   const headers = useMemo(() => client.authHeader(), [client]);
   return (
     <View style={styles.section}>
@@ -69,25 +94,7 @@ export function OtherProducts({
                 {formatToman(item.price)}
               </Text>
             </Pressable>
-            <View style={styles.bottom}>
-              {cart.quantity(item.id) > 0 ? (
-                <View accessible accessibilityRole="image" accessibilityLabel="در سبد">
-                  <DecorativeIcon source="check-circle" size={26} color={colors.accent} />
-                </View>
-              ) : (
-                <Button
-                  mode="outlined"
-                  compact
-                  labelStyle={styles.addLabel}
-                  onPress={() => {
-                    haptics.lightTap();
-                    cartStore.addStep(slug, item);
-                  }}
-                >
-                  افزودن به سبد
-                </Button>
-              )}
-            </View>
+            <OtherAdd slug={slug} product={item} />
           </View>
         )}
       />

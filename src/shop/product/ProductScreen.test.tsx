@@ -119,6 +119,18 @@ describe('the product page', () => {
     expect(card.getByRole('image', { name: 'در سبد' })).toBeOnTheScreen();
   });
 
+  it('reads the detail and the seller’s list side by side, the list not waiting for the detail', async () => {
+    const { platform } = productPhone(FULL, [productRow({ id: 1 }), productRow({ id: 2, name: 'محصول ۲' })]);
+    const detail = platform.http.hold('GET /m/chat/mehraban/product/1');
+    await openProduct(platform);
+    await waitFor(() => expect(platform.http.paths()).toContain('GET /m/chat/mehraban/products'));
+    expect(detail.count).toBe(1);
+    expect(screen.queryByText('🛒 محصولات دیگر')).toBeNull();
+    detail.answer(jsonResponse(200, FULL));
+    expect(await screen.findByText('🛒 محصولات دیگر')).toBeOnTheScreen();
+    expect(platform.http.paths().filter((path) => path.endsWith('/products'))).toHaveLength(1);
+  });
+
   it('sends a rating from the dialog and shows the page again with it', async () => {
     const { platform, shop } = productPhone();
     await openProduct(platform);

@@ -5,6 +5,7 @@ import { Animated, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAfterFirstPaint } from '@/core/afterFirstPaint';
 import { handedOver, handOver, releaseHandOver } from '@/core/handOver';
 import { openPage, usePageResult } from '@/core/pageResult';
 import { toPersianDigits } from '@/core/persian';
@@ -45,10 +46,14 @@ export function ProductScreen({ route }: Props) {
   const [handed] = useState(() => handedOver<ProductRecord>(recordKey));
   useEffect(() => () => releaseHandOver(recordKey), [recordKey]);
 
+  // Both reads start once the page's first frame (its progress indicator) is drawn, so the tap that
+  // opened it is answered at once; the seller's whole list is read and sifted after that frame too.
+  const painted = useAfterFirstPaint();
   const detail = useProductQuery(slug, productId, {
     otherFailure: 'اطلاعات این محصول باز نشد.',
+    enabled: painted,
   });
-  const others = useOtherProductsQuery(slug, productId);
+  const others = useOtherProductsQuery(slug, productId, { enabled: painted });
 
   const [scrolled, setScrolled] = useState(false);
   const [strip] = useState(() => new Animated.Value(0));
