@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
+import { formatToman } from '@/core/persian';
+
 import { fakePlatform, jsonResponse } from '../../../test/fakePlatform';
 import { lineJson, orderJson, rowJson, serveOrders } from '../../../test/orders';
 import { TWO_CARDS } from '../../../test/payments';
+import { pressTwice } from '../../../test/press';
 import { allAnswered, renderScreen } from '../../../test/screen';
 import { detailJson, serveShop } from '../../../test/shop';
 
@@ -136,6 +139,18 @@ describe('the order detail', () => {
     expect(await screen.findByTestId('orders_list')).toBeOnTheScreen();
     expect(screen.queryByText('چه چیزی خریدید')).toBeNull();
     await allAnswered();
+  });
+
+  it('puts a line in the cart once for two quick taps on its re-order button', async () => {
+    const { platform } = phone({ g1: orderJson({ lines: LINES }) });
+    await renderScreen(DETAIL, { platform });
+    pressTwice(await lineButton(0, 'دوباره به سبد'));
+    expect(await screen.findByText('«غذای خشک گربه» به سبد اضافه شد')).toBeOnTheScreen();
+    await allAnswered();
+    expect(platform.http.paths().filter((p) => p.endsWith('/product/201'))).toHaveLength(1);
+    // One of it in the cart: the line costs the product's price once.
+    fireEvent.press(screen.getByText('سبد'));
+    expect(await screen.findByTestId('price_line_201')).toHaveTextContent(formatToman(100_000));
   });
 
   it('leaves the detail in place when the cart is closed without a checkout', async () => {

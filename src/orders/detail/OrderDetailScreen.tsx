@@ -9,6 +9,7 @@ import { openPage, replacePage, usePageResult } from '@/core/pageResult';
 import { usePageTitle } from '@/core/pageTitle';
 import { toPersianDigits } from '@/core/persian';
 import type { Navigation, RootStackParamList } from '@/core/routes';
+import { useServerAction } from '@/core/serverAction';
 import { usePlatform, useSession } from '@/core/services';
 import { colors, fixedColors } from '@/core/theme';
 import { ErrorLine } from '@/core/ui/ErrorLine';
@@ -76,8 +77,12 @@ export function OrderDetailScreen({ route, shop }: Props) {
     if (result?.group && alive())
       replacePage(navigation, resultKey, 'OrderDetail', { slug, sellerName, group: result.group });
   };
+  // A second tap while the product is read would put it in the cart twice.
+  const reordering = useServerAction();
   const reorder = (line: KnownLine) =>
-    void shop.addToCartAgain(client, slug, line.productId, { alive, openCart: () => void openCart() });
+    void reordering.run(() =>
+      shop.addToCartAgain(client, slug, line.productId, { alive, openCart: () => void openCart() }),
+    );
   const rate = (line: KnownLine) =>
     void shop.rateProduct(alive, client, slug, line.productId, line.product, 0);
 
@@ -93,7 +98,7 @@ export function OrderDetailScreen({ route, shop }: Props) {
         <>
           <OrderHeaderCard order={order} />
           <OrderCodeCard order={order} slug={slug} askSeller={shop.askSeller} />
-          <OrderItemsCard order={order} onRate={rate} onReorder={reorder} />
+          <OrderItemsCard order={order} onRate={rate} onReorder={reorder} reordering={reordering.busy} />
           {hasCourierStep(order) ? (
             <CourierSection
               order={order}

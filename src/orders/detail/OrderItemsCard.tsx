@@ -18,10 +18,13 @@ export function OrderItemsCard({
   order,
   onRate,
   onReorder,
+  reordering,
 }: {
   order: OrderRecord;
   onRate: (line: KnownLine) => void;
   onReorder: (line: KnownLine) => void;
+  /** A re-order is reading its product: the re-order buttons wait for it. */
+  reordering: boolean;
 }) {
   const confirmed = order.status === 'confirmed';
   return (
@@ -59,6 +62,7 @@ export function OrderItemsCard({
                   icon="cart-plus"
                   iconColor={colors.accent}
                   size={22}
+                  disabled={reordering}
                   onPress={() => onReorder(known)}
                 />
               ) : null}
