@@ -63,8 +63,14 @@ export const NOT_PRESSED: readonly { control: RegExp; reason: string }[] = [
     reason: 'starts or dismisses the update the walk pictures next',
   },
   {
-    control: /^(product_add|cart_bar|qty_|step_)|^(افزودن به سبد|تکمیل سفارش)$|^[+−-]$|^افزودن$|^کم کردن$/,
+    control:
+      /^(product_add|add_\d+$|cart_bar|qty_|step_)|^(افزودن به سبد|تکمیل سفارش)$|^[+−-]$|^افزودن$|^کم کردن$|^زیاد کردن$/,
     reason: 'changes only the cart held in the phone, which the walk orders from next; sends nothing',
+  },
+  {
+    control: /^دوباره به سبد$/,
+    reason:
+      'puts the product in the cart held in the phone, which the walk’s later pictures show; its double tap has a unit test',
   },
   {
     control: /^receipt_image$/,
@@ -119,10 +125,23 @@ async function controlsShown(page: Page): Promise<Candidate[]> {
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       // A control inside another is pressed as part of it only when it has no name of its own.
+      // The widget kit's own default keys ("button") name no control: its text does, so that the
+      // controls left alone by their text are found.
+      const key = element.getAttribute('data-testid') ?? '';
+      const own = /^(button|icon-button|chip|card|fab|switch|checkbox|radio|surface|touchable-ripple)$/.test(
+        key,
+      )
+        ? ''
+        : key;
       const name =
-        element.getAttribute('data-testid') ||
+        own ||
         element.getAttribute('aria-label') ||
-        (element.innerText || '').trim().slice(0, 60);
+        // An icon font's glyphs are no part of a button's text.
+        (element.innerText || '')
+          .replace(/[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/gu, '')
+          .replace(/\s+/g, ' ')
+          .trim()
+          .slice(0, 60);
       if (!name) continue;
       const id = 'sweep-' + String(n++);
       element.setAttribute('data-sweep', id);
