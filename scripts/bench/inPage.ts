@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 
 // The scripts below run in the page, handed over as text: the runner's transform would name functions
 // with a helper the page lacks.
@@ -74,6 +74,20 @@ export async function interaction(page: Page, act: () => Promise<void>): Promise
   return {
     paint: Math.max(UNDER_THRESHOLD_MS, ...recorded.events.map((e) => e.duration)),
     longestTask: Math.max(0, ...recorded.longTasks.map((t) => t.duration)),
+  };
+}
+
+/**
+ * A finger's tap on the middle of `target`: the mouse goes down and up at that point and nothing else.
+ * A locator's own click listens in the page for the event it sends, to check what it hit, and that
+ * listening would be timed as the app's.
+ */
+export function tapOn(target: Locator): () => Promise<void> {
+  return async () => {
+    await target.scrollIntoViewIfNeeded();
+    const box = await target.boundingBox();
+    if (!box) throw new Error('nothing to tap: ' + String(target));
+    await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   };
 }
 

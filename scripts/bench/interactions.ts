@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { goBack } from '../../e2e/harness';
 import type { Bench, BenchCase, Bound, Figure } from './harness';
-import { type Interaction, interaction, scrollDown, settled } from './inPage';
+import { type Interaction, interaction, scrollDown, settled, tapOn } from './inPage';
 
 const BENCH_PHONE = '09129990000';
 const SHOP = 'big-market';
@@ -71,14 +71,14 @@ async function catalogue(bench: Bench): Promise<Figure[]> {
   for (let tap = 0; tap < TAPS; tap++) {
     const add = page.locator('[data-testid^="add_"]').filter({ visible: true }).first();
     await add.waitFor();
-    adds.push(await interaction(page, () => add.click()));
+    adds.push(await interaction(page, tapOn(add)));
   }
 
   const opens: Interaction[] = [];
   for (let run = 0; run < TAPS; run++) {
     const card = page.locator('[data-testid^="product_"]').nth(run);
     const details = card.getByRole('button', { name: 'جزئیات', exact: true });
-    opens.push(await interaction(page, () => details.click()));
+    opens.push(await interaction(page, tapOn(details)));
     // The product page draws its own back button over its photo.
     await page.getByTestId('product_back').filter({ visible: true }).click();
     await page.getByTestId('catalogue_search').filter({ visible: true }).waitFor();
@@ -90,7 +90,7 @@ async function catalogue(bench: Bench): Promise<Figure[]> {
   const steps: Interaction[] = [];
   for (let tap = 0; tap < TAPS; tap++) {
     const plus = page.locator('[data-testid^="cart_line_"]').first().getByLabel('زیاد کردن', { exact: true });
-    steps.push(await interaction(page, () => plus.click()));
+    steps.push(await interaction(page, tapOn(plus)));
   }
   await goBack(page);
   await search.filter({ visible: true }).waitFor();
