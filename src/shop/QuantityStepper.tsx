@@ -2,8 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { quantityText } from '@/core/quantity';
-import { colors } from '@/core/theme';
-import { IconAction } from '@/core/ui/IconAction';
+import { LeanIconButton } from '@/core/ui/LeanButton';
 import { Text } from '@/core/ui/Text';
 
 /** Minus, the quantity and plus. Both buttons stay enabled: the cart's own limits apply. */
@@ -21,10 +20,10 @@ export function QuantityStepper({
   // A step changes the number only: the buttons keep their elements while their handlers stay the same.
   const minus = useMemo(
     () => (
-      <IconAction
+      <LeanIconButton
         label="کم کردن"
         icon="minus"
-        mode="contained-tonal"
+        mode="tonal"
         size={20}
         style={styles.button}
         onPress={onMinus}
@@ -34,13 +33,11 @@ export function QuantityStepper({
   );
   const plus = useMemo(
     () => (
-      <IconAction
+      <LeanIconButton
         label="زیاد کردن"
         icon="plus"
         mode="contained"
         size={20}
-        containerColor={colors.accent}
-        iconColor={colors.white}
         style={styles.button}
         onPress={onPlus}
       />

@@ -1,11 +1,12 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Card, Tooltip } from 'react-native-paper';
+import { Card, Tooltip } from 'react-native-paper';
 
 import { formatGrouped, formatToman, toPersianDigits } from '@/core/persian';
 import { useSession } from '@/core/services';
 import { colors } from '@/core/theme';
 import { DecorativeIcon } from '@/core/ui/DecorativeIcon';
+import { LeanButton } from '@/core/ui/LeanButton';
 import { Pill } from '@/core/ui/Pill';
 import { Text } from '@/core/ui/Text';
 
@@ -69,9 +70,7 @@ const ProductBuyRow = memo(function ProductBuyRow({
       {quantity > 0 ? (
         <QuantityStepper unit={product.unit} quantity={quantity} onPlus={plus} onMinus={minus} />
       ) : (
-        <Button mode="contained" icon="cart-plus" onPress={plus} testID={'add_' + String(product.id)}>
-          افزودن
-        </Button>
+        <LeanButton label="افزودن" icon="cart-plus" onPress={plus} testID={'add_' + String(product.id)} />
       )}
     </View>
   );
@@ -145,9 +144,7 @@ export const ProductCard = memo(function ProductCard({ slug, product, onOpen }: 
           ) : null}
         </View>
         <View style={styles.actions}>
-          <Button mode="outlined" icon="eye-outline" compact onPress={open}>
-            جزئیات
-          </Button>
+          <LeanButton label="جزئیات" icon="eye-outline" mode="outlined" compact onPress={open} />
           {product.hasVoice ? (
             <Tooltip title="توضیح صوتی کلینیک">
               <View style={styles.voicePill} accessible accessibilityLabel="ویس؛ توضیح صوتی کلینیک">
