@@ -55,6 +55,8 @@ export const colors = {
   tileDisc: 'rgba(255,255,255,0.85)',
   /** Material's high-emphasis text on white: the statement's order total. */
   highEmphasis: 'rgba(0, 0, 0, 0.87)',
+  /** The ripple of a pressed button on Android, as the widget kit draws its own. */
+  pressRipple: 'rgba(0, 0, 0, 0.12)',
 
   // Lines and edges.
   /** Thin border of white cards on the page (about, terms). */

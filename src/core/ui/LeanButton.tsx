@@ -18,7 +18,7 @@ type Props = {
   testID?: string;
 };
 
-const RIPPLE = { color: 'rgba(0, 0, 0, 0.12)', borderless: false } as const;
+const RIPPLE = { color: colors.pressRipple, borderless: false } as const;
 
 /**
  * The widget kit's button, drawn with two plain views and a press handler. For buttons repeated on
