@@ -40,12 +40,18 @@ export const LeanButton = memo(function LeanButton({
     () => (
       <View style={[styles.content, compact ? styles.compactContent : styles.wideContent]}>
         <DecorativeIcon source={icon} size={18} color={ink} />
-        <Text numberOfLines={1} variant="labelLarge" style={[styles.label, { color: ink }]}>
+        <Text
+          numberOfLines={1}
+          variant="labelLarge"
+          style={[styles.label, { color: ink }]}
+          // Named as the kit names its buttons' labels, which the contrast audit knows by that name.
+          testID={(testID ?? 'button') + '-text'}
+        >
           {label}
         </Text>
       </View>
     ),
-    [compact, icon, ink, label],
+    [compact, icon, ink, label, testID],
   );
   return (
     <Pressable
