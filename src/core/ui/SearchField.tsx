@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, startTransition, useCallback, useRef, useState } from 'react';
 import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -45,3 +45,36 @@ export function SearchField({
 }
 
 const styles = StyleSheet.create({ field: { backgroundColor: colors.white } });
+
+/**
+ * A search field that holds what is typed itself and hands it on as a transition: a keystroke redraws
+ * the field at once, and the long list it filters when the page has time, always ending on the last
+ * letter.
+ */
+export const ListSearchField = memo(
+  function ListSearchField({
+    hint,
+    initial = '',
+    onSearch,
+    testID,
+  }: {
+    hint: string;
+    /** What the field shows when it is drawn again after being gone: the search the list still applies. */
+    initial?: string;
+    onSearch: (text: string) => void;
+    testID: string;
+  }) {
+    const [text, setText] = useState(initial);
+    const change = useCallback(
+      (next: string) => {
+        setText(next);
+        startTransition(() => onSearch(next));
+      },
+      [onSearch],
+    );
+    return <SearchField hint={hint} value={text} onChange={change} testID={testID} />;
+  },
+  // `initial` counts only when the field is drawn anew: the list's redraws leave the field alone.
+  (before, after) =>
+    before.hint === after.hint && before.onSearch === after.onSearch && before.testID === after.testID,
+);

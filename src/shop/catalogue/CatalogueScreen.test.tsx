@@ -75,6 +75,14 @@ describe('the catalogue', () => {
       () => fireEvent.changeText(screen.getByTestId('catalogue_search'), 'غذا'),
       [1, 3],
     ],
+    [
+      'the last of two quick searches',
+      () => {
+        fireEvent.changeText(screen.getByTestId('catalogue_search'), 'غذا');
+        fireEvent.changeText(screen.getByTestId('catalogue_search'), ' مرغ ');
+      },
+      [3],
+    ],
   ])('filters by %s', async (_, act_, ids) => {
     await openFromHome();
     act_();

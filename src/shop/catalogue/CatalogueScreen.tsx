@@ -3,7 +3,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import {
   type ComponentProps,
   useCallback,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -25,7 +24,7 @@ import { listGap } from '@/core/ui/listGap';
 import { Loading } from '@/core/ui/Loading';
 import { Page } from '@/core/ui/Page';
 import { pullToRefresh } from '@/core/ui/pullToRefresh';
-import { SearchField } from '@/core/ui/SearchField';
+import { ListSearchField } from '@/core/ui/SearchField';
 import { showSnack } from '@/core/ui/snack';
 import { Text } from '@/core/ui/Text';
 import { useAlive } from '@/core/useAlive';
@@ -67,10 +66,9 @@ export function CatalogueScreen({ route }: Props) {
   const navigation = useNavigation<Navigation>();
   const alive = useAlive();
   const finish = usePageResult<'Catalogue'>(resultKey);
-  const [search, setSearch] = useState('');
-  // The field shows each letter at once; the list follows when the page has time, and always ends on
-  // what the last letter asks for.
-  const searched = useDeferredValue(search);
+  // Set by the field as a transition: the field shows each letter at once, the list follows when the page
+  // has time.
+  const [searched, setSearched] = useState('');
   const [group, setGroup] = useState('');
 
   usePageTitle(picker ? 'محصولات ' + sellerName : sellerName);
@@ -190,7 +188,12 @@ export function CatalogueScreen({ route }: Props) {
         <EmptyText>کلینیک هنوز محصولی با قیمت ثبت نکرده است. از کلینیک بپرسید.</EmptyText>
       ) : null}
       {all && all.length > 0 ? (
-        <SearchField hint="جستجوی محصول" testID="catalogue_search" value={search} onChange={setSearch} />
+        <ListSearchField
+          hint="جستجوی محصول"
+          testID="catalogue_search"
+          initial={searched}
+          onSearch={setSearched}
+        />
       ) : null}
     </View>
   );
