@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -14,7 +14,7 @@ import { listGap } from '@/core/ui/listGap';
 import { Loading } from '@/core/ui/Loading';
 import { ListPage } from '@/core/ui/Page';
 import { pullToRefresh } from '@/core/ui/pullToRefresh';
-import { SearchField } from '@/core/ui/SearchField';
+import { ListSearchField } from '@/core/ui/SearchField';
 import { Text } from '@/core/ui/Text';
 import { useAlive } from '@/core/useAlive';
 
@@ -57,7 +57,9 @@ export function OrdersScreen() {
   const navigation = useNavigation<Navigation>();
   const { openShop } = useHomeHub();
   const alive = useAlive();
-  const [search, setSearch] = useState('');
+  // Set by the field as a transition: the field shows each keystroke at once, the list follows when the
+  // page has time.
+  const [searched, setSearched] = useState('');
   const orders = useOrdersQuery();
 
   useLayoutEffect(() => navigation.setOptions({ headerRight: renderStatementButton }), [navigation]);
@@ -65,9 +67,6 @@ export function OrdersScreen() {
   const rows = orders.data;
   const groups = useMemo(() => (rows ? groupOrders(rows) : []), [rows]);
   const find = useMemo(() => orderSearch(groups), [groups]);
-  // The field shows each keystroke at once; the list follows when the page has time, and always ends on
-  // what the last keystroke asks for.
-  const searched = useDeferredValue(search);
   const shown = useMemo(() => find(searched), [find, searched]);
 
   const { reload } = orders;
@@ -91,11 +90,11 @@ export function OrdersScreen() {
     <View style={styles.header}>
       <ErrorLine text={orders.error} color={fixedColors.orderRed} testID="order_error" />
       {groups.length > 0 ? (
-        <SearchField
+        <ListSearchField
           hint="جستجو: شمارهٔ سفارش، محصول، کلینیک یا شمارهٔ پیگیری"
           testID="orders_search"
-          value={search}
-          onChange={setSearch}
+          initial={searched}
+          onSearch={setSearched}
         />
       ) : null}
       {rows !== undefined && groups.length === 0 ? <EmptyText>{NO_ORDERS}</EmptyText> : null}
