@@ -8,17 +8,37 @@ import { IconAction } from '@/core/ui/IconAction';
 import { Text } from '@/core/ui/Text';
 
 import { QuantityStepper } from '../QuantityStepper';
-import { type CartLine, cartStore, lineTotal } from './cart';
+import type { ProductRecord } from '../products';
+import { amountFor, cartStore } from './cart';
+import { useCartQuantity } from './useCart';
 
-/**
- * One line of the cart: the product, its quantity and what it comes to. Memoised: the store keeps an
- * unchanged line's object, so a step redraws the one line it changed.
- */
-export const CartLineCard = memo(function CartLineCard({ slug, line }: { slug: string; line: CartLine }) {
-  const { product } = line;
+/** The stepper and what the line comes to: it watches the line's quantity itself, so a step redraws this row alone. */
+const LineQuantity = memo(function LineQuantity({ slug, product }: { slug: string; product: ProductRecord }) {
+  const quantity = useCartQuantity(slug, product.id);
   const plus = useCallback(() => cartStore.addStep(slug, product), [slug, product]);
   const minus = useCallback(() => cartStore.removeStep(slug, product), [slug, product]);
-  // The name and the remove button stay as they are through a step.
+  return (
+    <View style={styles.row}>
+      <QuantityStepper unit={product.unit} quantity={quantity} onPlus={plus} onMinus={minus} />
+      <Text weight="bold" style={styles.total} testID={'price_line_' + String(product.id)}>
+        {formatToman(amountFor(product.price, quantity))}
+      </Text>
+    </View>
+  );
+});
+
+/**
+ * One line of the cart: the product, its quantity and what it comes to. The card and the name row stay
+ * as they are through a step; only the quantity row is drawn again.
+ */
+export const CartLineCard = memo(function CartLineCard({
+  slug,
+  product,
+}: {
+  slug: string;
+  /** The record the line was made with. */
+  product: ProductRecord;
+}) {
   const nameRow = useMemo(
     () => (
       <View style={styles.row}>
@@ -39,12 +59,7 @@ export const CartLineCard = memo(function CartLineCard({ slug, line }: { slug: s
     <Card mode="elevated" style={styles.card} testID={'cart_line_' + String(product.id)}>
       <View style={styles.content}>
         {nameRow}
-        <View style={styles.row}>
-          <QuantityStepper unit={product.unit} quantity={line.quantity} onPlus={plus} onMinus={minus} />
-          <Text weight="bold" style={styles.total} testID={'price_line_' + String(product.id)}>
-            {formatToman(lineTotal(line))}
-          </Text>
-        </View>
+        <LineQuantity slug={slug} product={product} />
       </View>
     </Card>
   );

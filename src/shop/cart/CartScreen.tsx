@@ -96,7 +96,7 @@ export function CartScreen({ route }: Props) {
       keyboardShouldPersistTaps="handled"
     >
       {cart.lines.map((line) => (
-        <CartLineCard key={line.product.id} slug={slug} line={line} />
+        <CartLineCard key={line.product.id} slug={slug} product={line.product} />
       ))}
       <Text variant="bodySmall" style={styles.grey}>
         تحویل: حضوری در کلینیک

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Switch } from 'react-native-paper';
 
@@ -9,7 +10,7 @@ import { quantityText } from '@/core/quantity';
 import type { ClubInfo } from '../club/clubApi';
 
 /** The switch that spends club points on the cart, with what it saves or the rule it follows. */
-export function PointsRow({
+export const PointsRow = memo(function PointsRow({
   club,
   usePoints,
   discount,
@@ -42,7 +43,7 @@ export function PointsRow({
       </View>
     </Card>
   );
-}
+});
 
 /** The total, the points discount and what is left to pay. */
 export function CartSummary({ total, discount }: { total: number; discount: number }) {
