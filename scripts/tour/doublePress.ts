@@ -1,31 +1,11 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
 import type { RunningServer, ServedRequest } from '../../devserver/server';
 
-const OVER_A_SCREEN =
-  'a dialog, sheet or viewer over a screen: each of its buttons closes it, so none can be pressed again';
-
 /** The pictured screens the sweep leaves alone, each with its reason. */
-export const NOT_SWEPT: Readonly<Record<string, string>> = {
-  'name-dialog': OVER_A_SCREEN,
-  'address-dialog': OVER_A_SCREEN,
-  'delete-confirm': OVER_A_SCREEN,
-  'review-dialog': OVER_A_SCREEN,
-  'purchase-dialog': OVER_A_SCREEN,
-  'card-transfer': OVER_A_SCREEN,
-  'receipt-viewer': OVER_A_SCREEN,
-  'add-pet-dialog': OVER_A_SCREEN,
-  'photo-viewer': OVER_A_SCREEN,
-  'booked-dialog': OVER_A_SCREEN,
-  'update-offer': OVER_A_SCREEN,
-  'update-downloading': OVER_A_SCREEN,
-  'update-failed': OVER_A_SCREEN,
-  product:
-    'its controls without a name of their own lead to pages the sweep cannot come back from yet; its heart and rating have double-tap unit tests',
-  'product-in-cart': 'the product page again, with products in the cart: the same reason as the product page',
-  'payment-form': 'a form the walk fills in next: pressing its choices would change what it saves',
-  cart: 'the cart the walk orders next: its steppers and line buttons change only what the phone holds; its order button has a double-tap unit test',
-};
+export const NOT_SWEPT: Readonly<Record<string, string>> = {};
+
+const WALK_PRESSES = 'the walk presses it twice itself where it moves on with it, and counts what it sends';
 
 /**
  * The controls the sweep leaves alone, each with its reason: the one place where they are listed. A
@@ -36,11 +16,13 @@ export const NOT_PRESSED: readonly { control: RegExp; reason: string }[] = [
   {
     control: /^radio /,
     reason:
-      'chooses among what the screen holds (a filter, a pet, a service, a card): the walk’s next steps need the choice it made; the choices that load have unit tests',
+      'chooses among what the screen holds (a filter, a pet, a service, a card) and the walk’s next steps need its choice; ' +
+      WALK_PRESSES +
+      ' for the choices that load (the booking’s pet and service, the payment’s card)',
   },
   {
     control: /, back$|^بازگشت$|^product_back$|^header_back$/,
-    reason: 'leaves the page: there is no way back to press it again',
+    reason: 'leaves the page: the sweep uses it to come back after a press that opened a page',
   },
   { control: /^حذف حساب من$|^خروج از حساب$/, reason: 'ends the session the rest of the walk needs' },
   {
@@ -50,17 +32,33 @@ export const NOT_PRESSED: readonly { control: RegExp; reason: string }[] = [
   { control: /^بپرس$/, reason: 'on a product page, closes it with the product for the chat: no way back' },
   { control: /^لغو|^حذف/, reason: 'cancels or removes something the walk pictures later: destructive' },
   {
-    control: /^(cart_order|purchase_confirm|payment_save|booked_ok)$|^slot_|^(cancel|dep)_\d+$/,
+    control: /^(cart_order|purchase_confirm|payment_save)$|^slot_/,
+    reason: 'places an order, a payment or a booking: ' + WALK_PRESSES,
+  },
+  {
+    control: /^باشه$/,
+    reason: 'closes the dialog that says a booking was made, which cannot be opened again: ' + WALK_PRESSES,
+  },
+  {
+    control: /^(cancel|dep)_\d+$/,
+    reason: 'cancels an appointment or pays its deposit: destructive, and the walk does not press it',
+  },
+  {
+    control: /^قبول میکنم و ادامه$|^دریافت کد پیامکی$/,
+    reason: 'moves the sign-up on: ' + WALK_PRESSES,
+  },
+  {
+    control: /^تأیید و ورود$|^ارسال دوباره کد/,
+    reason: 'signs in or sends a new code: the walk signs in by typing the code, which sends it by itself',
+  },
+  {
+    control: /^بهروزرسانی$|^update_/,
+    reason: 'starts the update the walk pictures next: ' + WALK_PRESSES,
+  },
+  {
+    control: /^بعداً$/,
     reason:
-      'places an order, a payment or a booking, or changes one: destructive; its double tap has a unit test',
-  },
-  {
-    control: /^قبول میکنم و ادامه$|^دریافت کد پیامکی$|^تأیید و ورود$|^ارسال دوباره کد/,
-    reason: 'moves the sign-up on: pressed by the walk itself; its double tap has a unit test',
-  },
-  {
-    control: /^بهروزرسانی$|^بعداً$|^update_/,
-    reason: 'starts or dismisses the update the walk pictures next',
+      'puts off what a dialog offers (on the update offer, this version for the session: the walk could not picture it again); the sweep closes dialogs with it',
   },
   {
     control: /^(product_add|cart_bar|qty_|step_)|^(افزودن به سبد|تکمیل سفارش)$|^[+−-]$|^افزودن$|^کم کردن$/,
@@ -68,7 +66,7 @@ export const NOT_PRESSED: readonly { control: RegExp; reason: string }[] = [
   },
   {
     control: /^receipt_image$/,
-    reason: 'opens the receipt viewer, which the walk pictures next and closes with its own button',
+    reason: 'opens the receipt viewer: ' + WALK_PRESSES,
   },
   {
     control: /^(انتخاب از گالری|عکس با دوربین)$|^picked_photo$/,
@@ -88,12 +86,24 @@ const TIMED = [
   /^GET \/m\/chat\/[^/]+\/messages/,
   /^GET \/m\/clinic\/appointments$/,
 ];
+const isTimed = (key: string) => TIMED.some((timed) => timed.test(key));
 
 // Buttons that close a dialog or a sheet without doing anything.
 const DISMISS = ['انصراف', 'بستن', 'بعداً', 'باشه', 'نه'];
 
+/** A press's requests have all come once the server has heard nothing new for this long, with none open. */
 const QUIET_MS = 350;
-const LONGEST_MS = 4000;
+/** The longest a press's requests are waited for: a held answer (the update's package) is not waited out. */
+const LONGEST_MS = 5000;
+/** How long the page may take to show again what it showed before a press. */
+const RESTORE_MS = 15_000;
+/** A double tap lands within this: both presses must be in before the screen re-renders. */
+const DOUBLE_TAP_MS = 50;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** What one press of a control sends: each request matched this many times. */
+export type OnePress = readonly { request: RegExp; times: number }[];
 
 export type SweepResult = { pressed: string[]; problems: string[] };
 
@@ -101,6 +111,157 @@ type Candidate = { id: string; name: string; role: string };
 
 /** The kind of a control: the same button on every row of a list is pressed once. */
 const kindOf = (name: string) => name.replace(/[0-9۰-۹]+/g, '#');
+
+const keyOf = (r: { method: string; path: string }) => `${r.method} ${r.path}`;
+
+// The requests the page has sent and not yet had answered, so a press's window stays open for the
+// requests its answers lead to.
+const openRequests = new WeakMap<Page, Set<Request>>();
+
+function isServerRequest(request: Request): boolean {
+  const { pathname } = new URL(request.url());
+  return pathname.startsWith('/m/') || pathname.startsWith('/app/');
+}
+
+/** Starts following the page's requests to the server; the walk calls it as soon as the page is made. */
+export function followRequests(page: Page): Set<Request> {
+  let open = openRequests.get(page);
+  if (!open) {
+    const set = new Set<Request>();
+    page.on('request', (request) => {
+      if (isServerRequest(request)) set.add(request);
+    });
+    page.on('requestfinished', (request) => set.delete(request));
+    page.on('requestfailed', (request) => set.delete(request));
+    openRequests.set(page, set);
+    open = set;
+  }
+  return open;
+}
+
+function untimedHeard(server: RunningServer): number {
+  let n = 0;
+  for (const r of server.requests) if (!isTimed(keyOf(r))) n++;
+  return n;
+}
+
+/**
+ * Waits until every request the page sent is answered and the server has heard nothing new for a
+ * while (requests on a timer aside), or until the longest wait.
+ */
+async function quiet(page: Page, server: RunningServer): Promise<void> {
+  const open = followRequests(page);
+  const started = Date.now();
+  let heard = untimedHeard(server);
+  let quietSince = Date.now();
+  while (Date.now() - started < LONGEST_MS) {
+    await pause(50);
+    const now = untimedHeard(server);
+    if (now !== heard) {
+      heard = now;
+      quietSince = Date.now();
+      continue;
+    }
+    const waiting = [...open].some((r) => !isTimed(r.method() + ' ' + new URL(r.url()).pathname));
+    if (!waiting && Date.now() - quietSince >= QUIET_MS) return;
+  }
+}
+
+/**
+ * What a press sent, against what one press sends: a request expected is counted exactly, any other is
+ * sent at most once.
+ */
+export function judge(sent: readonly ServedRequest[], onePress: OnePress = []): string[] {
+  const findings: string[] = [];
+  const counts = new Map<string, number>();
+  for (const r of sent) {
+    const key = keyOf(r);
+    if (isTimed(key) || onePress.some((one) => one.request.test(key))) continue;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  for (const one of onePress) {
+    const matched = sent.filter((r) => one.request.test(keyOf(r))).map(keyOf);
+    if (matched.length !== one.times)
+      findings.push(
+        `${matched.length === 0 ? 'no ' + one.request.source : [...new Set(matched)].join(' + ') + ' ×' + String(matched.length)} where one press sends ${String(one.times)}`,
+      );
+  }
+  for (const [key, n] of counts) if (n > 1) findings.push(`${key} ×${String(n)}`);
+  return findings;
+}
+
+/**
+ * Two presses within a few milliseconds, as a quick double tap lands; false when the control is not the
+ * one a finger would reach there (it belongs to a page under the one shown, or a dialog covers it).
+ * Throws when the two presses were further apart than a double tap.
+ */
+async function pressTwice(control: Locator): Promise<boolean> {
+  await control.scrollIntoViewIfNeeded({ timeout: 2000 });
+  const reachable = await control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && (element === hit || element.contains(hit));
+  });
+  if (!reachable) return false;
+  // The presses' times as the page saw them, caught before the app's own handlers.
+  await control.evaluate((element) => {
+    const times: number[] = [];
+    element.setAttribute('data-sweep-presses', '');
+    element.addEventListener(
+      'pointerdown',
+      () => {
+        times.push(performance.now());
+        element.setAttribute('data-sweep-presses', times.join(' '));
+      },
+      { capture: true },
+    );
+  });
+  await control.dblclick({ timeout: 2000 });
+  const times = await control
+    .evaluate((element) => element.getAttribute('data-sweep-presses') ?? '')
+    .catch(() => null);
+  // A control that is gone already had both presses in, or it would still be there.
+  if (times === null) return true;
+  const at = times.split(' ').filter(Boolean).map(Number);
+  if (at.length >= 2 && at[1]! - at[0]! > DOUBLE_TAP_MS)
+    throw new Error(`the two presses came ${String(Math.round(at[1]! - at[0]!))} ms apart`);
+  return true;
+}
+
+export type PressCheck = {
+  screen: string;
+  /** The control's name in the findings. */
+  control: string;
+  /** What one press sends; without it, each request is expected at most once. */
+  onePress?: OnePress;
+};
+
+/**
+ * The one check of a double press, for the sweep and for the walk's own presses: waits until the page
+ * is quiet, presses twice within a double tap, waits for every request that brings, and compares them
+ * with what one press sends. `pressed` is false when the control was not reachable.
+ */
+export async function pressTwiceAndCount(
+  page: Page,
+  server: RunningServer,
+  control: Locator,
+  check: PressCheck,
+): Promise<{ pressed: boolean; problems: string[]; sent: ServedRequest[] }> {
+  await quiet(page, server);
+  const from = server.requests.length;
+  if (!(await pressTwice(control))) return { pressed: false, problems: [], sent: [] };
+  await quiet(page, server);
+  const sent = server.requests.slice(from);
+  const findings = judge(sent, check.onePress);
+  return {
+    pressed: true,
+    sent,
+    problems:
+      findings.length === 0
+        ? []
+        : [`${check.screen}: «${check.control}» pressed twice sent ${findings.join(', ')}`],
+  };
+}
 
 /** The enabled controls shown now, each tagged so that it can be found again. */
 async function controlsShown(page: Page): Promise<Candidate[]> {
@@ -134,112 +295,147 @@ async function controlsShown(page: Page): Promise<Candidate[]> {
 
 /** What covers a screen: a dialog, a sheet, or the modal backdrop the app's dialogs draw under them. */
 const OVERLAYS = '[role="dialog"],[aria-modal="true"],[data-testid="modal-backdrop"]';
+/** A page's own way back: the header's, or the product page's over its photo. */
+const BACK_LABEL = /, back$|^بازگشت$/;
+const BACK_IDS = '[data-testid="header_back"],[data-testid="product_back"]';
 
-/** What the page shows, coarsely: its title, how many dialogs are open, whether it has a way back. */
-function shownState(page: Page): Promise<string> {
+type Shown = { titles: string[]; dialogs: number; backs: number; depth: number };
+
+/**
+ * What the page shows, coarsely: its title, how many dialogs are open, whether it has a way back, and
+ * how many pages are open (each has one way back, shown or not); with where its title and dialogs are,
+ * which changes while a page or a dialog moves in or out.
+ */
+async function shownNow(page: Page): Promise<{ state: string; motion: string }> {
   // No function is given a name inside: the page lacks the helper the script runner names them with.
-  return page.evaluate((overlays) => {
-    const titles = Array.from(document.querySelectorAll<HTMLElement>('[role="heading"]'))
-      .filter((e) => e.checkVisibility?.({ visibilityProperty: true }) ?? true)
-      .map((e) => e.innerText.trim())
-      .slice(0, 1);
-    const dialogs = Array.from(document.querySelectorAll<HTMLElement>(overlays)).filter(
-      (e) => e.checkVisibility?.({ visibilityProperty: true }) ?? true,
-    );
-    // A shop may carry the app's own name as its title: the back button tells it from the home screen.
-    const backs = Array.from(document.querySelectorAll<HTMLElement>('[aria-label]')).filter(
-      (e) =>
-        /, back$|^بازگشت$/.test(e.getAttribute('aria-label') ?? '') &&
-        (e.checkVisibility?.({ visibilityProperty: true }) ?? true),
-    );
-    return JSON.stringify({ titles, dialogs: dialogs.length, backs: backs.length });
-  }, OVERLAYS);
+  return page.evaluate(
+    ([overlays, backLabel, backIds]) => {
+      const shown = (e: HTMLElement) => e.checkVisibility?.({ visibilityProperty: true }) ?? true;
+      const headings = Array.from(document.querySelectorAll<HTMLElement>('[role="heading"]')).filter(shown);
+      const dialogs = Array.from(document.querySelectorAll<HTMLElement>(overlays)).filter(shown);
+      const label = new RegExp(backLabel);
+      const backs = new Set<Element>(Array.from(document.querySelectorAll(backIds)));
+      for (const e of Array.from(document.querySelectorAll('[aria-label]')))
+        if (label.test(e.getAttribute('aria-label') ?? '')) backs.add(e);
+      const place = (e: HTMLElement) => {
+        const box = e.getBoundingClientRect();
+        return [box.left, box.top, box.width, getComputedStyle(e).opacity].map(String).join(',');
+      };
+      const state = {
+        titles: headings.map((e) => e.innerText.trim()).slice(0, 1),
+        dialogs: dialogs.length,
+        // A shop may carry the app's own name as its title: the back button tells it from the home screen.
+        backs: Array.from(backs).filter((e) => shown(e as HTMLElement)).length,
+        depth: backs.size,
+      };
+      return {
+        state: JSON.stringify(state),
+        motion: [...headings.slice(0, 1), ...dialogs].map(place).join(';'),
+      };
+    },
+    [OVERLAYS, BACK_LABEL.source, BACK_IDS] as const,
+  );
 }
 
-/** Waits until the server has heard nothing new for a while, and gives what came since `from`. */
-async function requestsUntilQuiet(page: Page, server: RunningServer, from: number): Promise<ServedRequest[]> {
-  const started = Date.now();
-  let seen = server.requests.length;
-  let quietSince = Date.now();
-  while (Date.now() - started < LONGEST_MS) {
-    await page.waitForTimeout(50);
-    if (server.requests.length !== seen) {
-      seen = server.requests.length;
-      quietSince = Date.now();
-    } else if (Date.now() - quietSince >= QUIET_MS) break;
+const shownState = async (page: Page) => (await shownNow(page)).state;
+
+/** Waits until the page shows `want` and holds still there (not a page or a dialog still moving). */
+async function comesTo(page: Page, want: string, ms: number): Promise<boolean> {
+  const until = Date.now() + ms;
+  let last: { state: string; motion: string } | null = null;
+  while (Date.now() < until) {
+    const now = await shownNow(page);
+    if (now.state === want && last !== null && last.state === want && last.motion === now.motion) return true;
+    last = now;
+    await pause(100);
   }
-  return server.requests.slice(from);
+  return false;
 }
 
-/** The header's back button of the page shown, without the walk's long wait for one. */
+/** Waits until the page holds still, and gives what it shows. */
+async function steady(page: Page): Promise<string> {
+  const until = Date.now() + RESTORE_MS;
+  let last = await shownNow(page);
+  while (Date.now() < until) {
+    await pause(100);
+    const now = await shownNow(page);
+    if (now.state === last.state && now.motion === last.motion) return now.state;
+    last = now;
+  }
+  return last.state;
+}
+
+async function closeTopOverlay(page: Page): Promise<void> {
+  const dismiss = page
+    .getByText(new RegExp('^(' + DISMISS.join('|') + ')$'))
+    .filter({ visible: true })
+    .last();
+  const backdrop = page.getByTestId('modal-backdrop').filter({ visible: true }).last();
+  if ((await dismiss.count()) > 0) await dismiss.click({ timeout: 2000 }).catch(() => undefined);
+  else if ((await backdrop.count()) > 0)
+    await backdrop.click({ timeout: 2000, force: true }).catch(() => undefined);
+  else await page.keyboard.press('Escape');
+}
+
+/** The back control of the page shown: the header's, or the product page's own. */
 async function goBack(page: Page): Promise<void> {
   await page
-    .getByLabel(/, back$|^بازگشت$/)
+    .getByLabel(BACK_LABEL)
+    .or(page.locator(BACK_IDS))
     .filter({ visible: true })
-    .first()
+    .last()
     .click({ timeout: 2000 });
 }
 
-/** Brings back what the page showed before a press: closes a dialog, goes back from a page. */
-async function restore(page: Page, before: string): Promise<boolean> {
-  for (let step = 0; step < 4; step++) {
-    // A page sliding in or out is not yet the page shown.
-    await page.waitForTimeout(400);
-    if ((await shownState(page)) === before) return true;
-    const dialog = page.locator(OVERLAYS).filter({ visible: true }).last();
-    if ((await dialog.count()) > 0) {
-      const dismiss = page
-        .getByText(new RegExp('^(' + DISMISS.join('|') + ')$'))
-        .filter({ visible: true })
-        .last();
-      const backdrop = page.getByTestId('modal-backdrop').filter({ visible: true }).last();
-      if ((await dismiss.count()) > 0) await dismiss.click({ timeout: 2000 }).catch(() => undefined);
-      else if ((await backdrop.count()) > 0)
-        await backdrop.click({ timeout: 2000, force: true }).catch(() => undefined);
-      else await page.keyboard.press('Escape');
-    } else {
-      await goBack(page).catch(() => undefined);
-    }
-    await page.waitForTimeout(300);
-  }
-  return (await shownState(page)) === before;
-}
-
 /**
- * Two presses within a few milliseconds, as a quick double tap lands; false when the control is not the
- * one a finger would reach there (it belongs to a page under the one shown, or a dialog covers it).
+ * Brings back what the page showed before a press: closes a dialog the press opened, goes back from a
+ * page it opened, and opens again with `reopen` the dialog the press closed. Each step waits for the page
+ * to hold still; false when it never shows `before` again.
  */
-async function pressTwice(control: Locator): Promise<boolean> {
-  await control.scrollIntoViewIfNeeded({ timeout: 2000 });
-  const reachable = await control.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit !== null && (element === hit || element.contains(hit));
-  });
-  if (!reachable) return false;
-  await control.dblclick({ timeout: 2000 });
-  return true;
+async function restore(page: Page, before: string, reopen?: () => Promise<void>): Promise<boolean> {
+  const was = JSON.parse(before) as Shown;
+  const until = Date.now() + RESTORE_MS;
+  let reopened = 0;
+  while (Date.now() < until) {
+    const now = JSON.parse(await steady(page)) as Shown;
+    if (JSON.stringify(now) === before && (await comesTo(page, before, 1000))) return true;
+    if (now.dialogs > was.dialogs) await closeTopOverlay(page);
+    else if (now.depth > was.depth) await goBack(page).catch(() => undefined);
+    else if (now.dialogs < was.dialogs && reopen && reopened < 2) {
+      reopened++;
+      await reopen();
+    } else if (now.dialogs > 0) await closeTopOverlay(page);
+    else return false;
+  }
+  return false;
 }
 
-/** The requests that came more than once, by method and path: one press sends each once. */
-function repeated(requests: readonly ServedRequest[]): string[] {
-  const counts = new Map<string, number>();
-  for (const r of requests) {
-    const key = `${r.method} ${r.path}`;
-    if (TIMED.some((timed) => timed.test(key))) continue;
-    counts.set(key, (counts.get(key) ?? 0) + 1);
-  }
-  return [...counts].filter(([, n]) => n > 1).map(([key, n]) => `${key} ×${String(n)}`);
+/** What a control says about itself: pressing a heart or a switch changes it, and it stays. */
+async function looksOf(control: Locator): Promise<string | null> {
+  return control
+    .evaluate((element) =>
+      ['aria-label', 'aria-checked', 'aria-selected', 'aria-pressed']
+        .map((name) => element.getAttribute(name) ?? '')
+        .join('|'),
+    )
+    .catch(() => null);
 }
 
 /**
  * Presses every kind of control on the screen shown twice within a few milliseconds, and checks that the
- * server heard each request once, as from one press; then brings the screen back. Controls listed in
- * `NOT_PRESSED` are left alone.
+ * server heard each request once, as from one press; then brings the screen back (`reopen` opens again
+ * the dialog a press closed). A control that stays and changes (a heart, a switch) is pressed twice
+ * again, which puts it back. Controls listed in `NOT_PRESSED` are left alone.
  */
-export async function sweepScreen(page: Page, server: RunningServer, screen: string): Promise<SweepResult> {
+export async function sweepScreen(
+  page: Page,
+  server: RunningServer,
+  screen: string,
+  options: { reopen?: () => Promise<void> } = {},
+): Promise<SweepResult> {
   const result: SweepResult = { pressed: [], problems: [] };
-  const before = await shownState(page);
+  await quiet(page, server);
+  const before = await steady(page);
   const done = new Set<string>();
   let lookedAgain = false;
   for (let round = 0; round < 60; round++) {
@@ -249,26 +445,45 @@ export async function sweepScreen(page: Page, server: RunningServer, screen: str
         !NOT_PRESSED.some((skip) => skip.control.test(c.name) || skip.control.test(c.role + ' ' + c.name)),
     );
     if (!next) {
-      // Controls of a page that has just come back may not be drawn yet: one more look, a moment later.
+      // Controls of a list still drawing its rows may not be there yet: one more look once it is quiet.
       if (lookedAgain) break;
       lookedAgain = true;
-      await page.waitForTimeout(600);
+      await quiet(page, server);
       continue;
     }
     lookedAgain = false;
     done.add(kindOf(next.name));
-    const from = server.requests.length;
+    const control = page.locator(`[data-sweep="${next.id}"]`);
+    const check = { screen, control: next.name };
+    const looks = await looksOf(control);
+    let press;
     try {
-      if (!(await pressTwice(page.locator(`[data-sweep="${next.id}"]`)))) continue;
-    } catch {
+      press = await pressTwiceAndCount(page, server, control, check);
+    } catch (error) {
+      if (error instanceof Error && /ms apart/.test(error.message))
+        result.problems.push(`${screen}: «${next.name}»: ${error.message}`);
       continue; // gone meanwhile: nothing was pressed
     }
-    const twice = repeated(await requestsUntilQuiet(page, server, from));
+    if (!press.pressed) continue;
     result.pressed.push(next.name);
-    if (twice.length > 0)
-      result.problems.push(`${screen}: «${next.name}» pressed twice sent ${twice.join(', ')}`);
-    if (!(await restore(page, before))) {
-      result.problems.push(`${screen}: could not come back after pressing «${next.name}»`);
+    result.problems.push(...press.problems);
+    if ((await steady(page)) === before && looks !== null) {
+      const changed = await looksOf(control);
+      if (changed !== null && changed !== looks) {
+        const back = await pressTwiceAndCount(page, server, control, {
+          ...check,
+          control: next.name + ' (back)',
+        });
+        result.problems.push(...back.problems);
+        await steady(page);
+        if ((await looksOf(control)) !== looks)
+          result.problems.push(`${screen}: «${next.name}» pressed twice again did not come back to ${looks}`);
+      }
+    }
+    if (!(await restore(page, before, options.reopen))) {
+      result.problems.push(
+        `${screen}: could not come back after pressing «${next.name}»: it shows ${await shownState(page)}, not ${before}`,
+      );
       break;
     }
   }
