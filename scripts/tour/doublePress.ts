@@ -190,6 +190,15 @@ export function judge(sent: readonly ServedRequest[], onePress: OnePress = []): 
   return findings;
 }
 
+/** What `read` finds on the control, or null at once when it is gone (a locator would wait for it). */
+async function present<T>(
+  control: Locator,
+  read: (element: SVGElement | HTMLElement) => T,
+): Promise<T | null> {
+  if ((await control.count()) === 0) return null;
+  return control.evaluate(read, undefined, { timeout: 1000 }).catch(() => null);
+}
+
 /**
  * Two presses within a few milliseconds, as a quick double tap lands; false when the control is not the
  * one a finger would reach there (it belongs to a page under the one shown, or a dialog covers it).
@@ -217,9 +226,7 @@ async function pressTwice(control: Locator): Promise<boolean> {
     );
   });
   await control.dblclick({ timeout: 2000 });
-  const times = await control
-    .evaluate((element) => element.getAttribute('data-sweep-presses') ?? '')
-    .catch(() => null);
+  const times = await present(control, (element) => element.getAttribute('data-sweep-presses') ?? '');
   // A control that is gone already had both presses in, or it would still be there.
   if (times === null) return true;
   const at = times.split(' ').filter(Boolean).map(Number);
@@ -310,27 +317,32 @@ async function shownNow(page: Page): Promise<{ state: string; motion: string }> 
   // No function is given a name inside: the page lacks the helper the script runner names them with.
   return page.evaluate(
     ([overlays, backLabel, backIds]) => {
-      const shown = (e: HTMLElement) => e.checkVisibility?.({ visibilityProperty: true }) ?? true;
-      const headings = Array.from(document.querySelectorAll<HTMLElement>('[role="heading"]')).filter(shown);
-      const dialogs = Array.from(document.querySelectorAll<HTMLElement>(overlays)).filter(shown);
+      const headings = Array.from(document.querySelectorAll<HTMLElement>('[role="heading"]')).filter(
+        (e) => e.checkVisibility?.({ visibilityProperty: true }) ?? true,
+      );
+      const dialogs = Array.from(document.querySelectorAll<HTMLElement>(overlays)).filter(
+        (e) => e.checkVisibility?.({ visibilityProperty: true }) ?? true,
+      );
       const label = new RegExp(backLabel);
-      const backs = new Set<Element>(Array.from(document.querySelectorAll(backIds)));
-      for (const e of Array.from(document.querySelectorAll('[aria-label]')))
+      const backs = new Set<HTMLElement>(Array.from(document.querySelectorAll<HTMLElement>(backIds)));
+      for (const e of Array.from(document.querySelectorAll<HTMLElement>('[aria-label]')))
         if (label.test(e.getAttribute('aria-label') ?? '')) backs.add(e);
-      const place = (e: HTMLElement) => {
-        const box = e.getBoundingClientRect();
-        return [box.left, box.top, box.width, getComputedStyle(e).opacity].map(String).join(',');
-      };
       const state = {
         titles: headings.map((e) => e.innerText.trim()).slice(0, 1),
         dialogs: dialogs.length,
         // A shop may carry the app's own name as its title: the back button tells it from the home screen.
-        backs: Array.from(backs).filter((e) => shown(e as HTMLElement)).length,
+        backs: Array.from(backs).filter((e) => e.checkVisibility?.({ visibilityProperty: true }) ?? true)
+          .length,
         depth: backs.size,
       };
       return {
         state: JSON.stringify(state),
-        motion: [...headings.slice(0, 1), ...dialogs].map(place).join(';'),
+        motion: [...headings.slice(0, 1), ...dialogs]
+          .map((e) => {
+            const box = e.getBoundingClientRect();
+            return [box.left, box.top, box.width, getComputedStyle(e).opacity].map(String).join(',');
+          })
+          .join(';'),
       };
     },
     [OVERLAYS, BACK_LABEL.source, BACK_IDS] as const,
@@ -411,14 +423,12 @@ async function restore(page: Page, before: string, reopen?: () => Promise<void>)
 }
 
 /** What a control says about itself: pressing a heart or a switch changes it, and it stays. */
-async function looksOf(control: Locator): Promise<string | null> {
-  return control
-    .evaluate((element) =>
-      ['aria-label', 'aria-checked', 'aria-selected', 'aria-pressed']
-        .map((name) => element.getAttribute(name) ?? '')
-        .join('|'),
-    )
-    .catch(() => null);
+function looksOf(control: Locator): Promise<string | null> {
+  return present(control, (element) =>
+    ['aria-label', 'aria-checked', 'aria-selected', 'aria-pressed']
+      .map((name) => element.getAttribute(name) ?? '')
+      .join('|'),
+  );
 }
 
 /**
