@@ -73,7 +73,7 @@ export const NOT_PRESSED: readonly { control: RegExp; reason: string }[] = [
     reason: 'opens the phone’s photo picker, not the server',
   },
   {
-    control: /^(settings_delete|settings_signout)$/,
+    control: /^(settings_delete|settings_signout|delete_confirm)$/,
     reason: 'ends the session the rest of the walk needs',
   },
 ];
@@ -287,8 +287,12 @@ async function controlsShown(page: Page): Promise<Candidate[]> {
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       // A control inside another is pressed as part of it only when it has no name of its own.
+      // The widget kit's own default keys ("button") name no control.
+      const key = element.getAttribute('data-testid') ?? '';
       const name =
-        element.getAttribute('data-testid') ||
+        (/^(button|icon-button|chip|card|fab|switch|checkbox|radio|surface|touchable-ripple)$/.test(key)
+          ? ''
+          : key) ||
         element.getAttribute('aria-label') ||
         (element.innerText || '').trim().slice(0, 60);
       if (!name) continue;
@@ -441,7 +445,7 @@ export async function sweepScreen(
   page: Page,
   server: RunningServer,
   screen: string,
-  options: { reopen?: () => Promise<void> } = {},
+  options: { reopen?: () => Promise<void>; log?: (line: string) => void } = {},
 ): Promise<SweepResult> {
   const result: SweepResult = { pressed: [], problems: [] };
   await quiet(page, server);
@@ -475,6 +479,7 @@ export async function sweepScreen(
       continue; // gone meanwhile: nothing was pressed
     }
     if (!press.pressed) continue;
+    options.log?.(`    «${next.name}»: ${press.sent.map(keyOf).join(', ') || 'nothing sent'}`);
     result.pressed.push(next.name);
     result.problems.push(...press.problems);
     if ((await steady(page)) === before && looks !== null) {

@@ -561,7 +561,7 @@ export async function walk(
       result.shots.push({ screen, file, problem });
       log(`${problem ? '✗' : '✓'} ${path.basename(file)}${problem ? '\n' + problem : ''}`);
       if (result.doublePress && !(screen in NOT_SWEPT)) {
-        const swept = await sweepScreen(page, server, screen, { reopen: shotOptions.reopen });
+        const swept = await sweepScreen(page, server, screen, { reopen: shotOptions.reopen, log });
         result.doublePress.pressed += swept.pressed.length;
         result.doublePress.problems.push(...swept.problems);
         log(
