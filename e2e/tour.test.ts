@@ -23,9 +23,17 @@ describe('the tour of every screen', { concurrency: true }, () => {
   for (const scale of SCALES) {
     test(`at ${scale.name} text size reaches every screen, each passes the accessibility audit${scale.fontScale === 1 ? ', and every control pressed twice sends what one press sends' : ''}`, async () => {
       browser ??= launchChromium();
-      const result = await walk(await browser, { dist: DIST, outDir, scale, sweep: scale.fontScale === 1 });
+      // The walk's own account of its last steps, for a failure's report: which screen, control and request.
+      const trail: string[] = [];
+      const result = await walk(await browser, {
+        dist: DIST,
+        outDir,
+        scale,
+        sweep: scale.fontScale === 1,
+        log: (line) => trail.push(line),
+      });
       const { lines, ok } = summarise([result]);
-      assert.ok(ok, lines.join('\n'));
+      assert.ok(ok, [...lines, '', 'the walk’s last steps:', ...trail.slice(-40)].join('\n'));
       assert.equal(result.shots.length, SCREENS.length);
     });
   }
