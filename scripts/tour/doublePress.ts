@@ -48,8 +48,8 @@ export const NOT_PRESSED: readonly { control: RegExp; reason: string }[] = [
     reason: 'moves the sign-up on: ' + WALK_PRESSES,
   },
   {
-    control: /^تأیید و ورود$|^ارسال دوباره کد/,
-    reason: 'signs in or sends a new code: the walk signs in by typing the code, which sends it by itself',
+    control: /^ارسال دوباره کد/,
+    reason: 'sends a new code, which would make the one the walk types next a stale one',
   },
   {
     control: /^بهروزرسانی$|^update_/,
@@ -61,7 +61,8 @@ export const NOT_PRESSED: readonly { control: RegExp; reason: string }[] = [
       'puts off what a dialog offers (on the update offer, this version for the session: the walk could not picture it again); the sweep closes dialogs with it',
   },
   {
-    control: /^(product_add|add_\d+$|cart_bar|qty_|step_)|^(افزودن به سبد|تکمیل سفارش)$|^[+−-]$|^افزودن$|^کم کردن$/,
+    control:
+      /^(product_add|add_\d+$|cart_bar|qty_|step_)|^(افزودن به سبد|تکمیل سفارش)$|^[+−-]$|^افزودن$|^کم کردن$/,
     reason: 'changes only the cart held in the phone, which the walk orders from next; sends nothing',
   },
   {
@@ -97,7 +98,7 @@ const isTimed = (key: string) => TIMED.some((timed) => timed.test(key));
 const DISMISS = ['انصراف', 'بستن', 'بعداً', 'باشه', 'نه'];
 
 /** A press's requests have all come once the server has heard nothing new for this long, with none open. */
-const QUIET_MS = 350;
+const QUIET_MS = 300;
 /** The longest a press's requests are waited for: a held answer (the update's package) is not waited out. */
 const LONGEST_MS = 5000;
 /** How long the page may take to show again what it showed before a press. */
@@ -112,10 +113,12 @@ export type OnePress = readonly { request: RegExp; times: number }[];
 
 export type SweepResult = { pressed: string[]; problems: string[] };
 
-type Candidate = { id: string; name: string; role: string };
+type Candidate = { id: string; name: string; role: string; row: string };
 
 /** The kind of a control: the same button on every row of a list is pressed once. */
 const kindOf = (name: string) => name.replace(/[0-9۰-۹]+/g, '#');
+/** A control named by its text on a row of a list (a product's card) is of the row's kind. */
+const kindOfControl = (c: Candidate) => (c.row ? kindOf(c.row) + ' ' + c.role : kindOf(c.name));
 
 const keyOf = (r: { method: string; path: string }) => `${r.method} ${r.path}`;
 
@@ -291,7 +294,7 @@ async function controlsShown(page: Page): Promise<Candidate[]> {
     // Tags from an earlier look stay on pages now hidden under this one.
     for (const tagged of Array.from(document.querySelectorAll('[data-sweep]')))
       tagged.removeAttribute('data-sweep');
-    const found: { id: string; name: string; role: string }[] = [];
+    const found: { id: string; name: string; role: string; row: string }[] = [];
     let n = 0;
     for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
       if (element.closest('[aria-hidden="true"]')) continue;
@@ -302,10 +305,13 @@ async function controlsShown(page: Page): Promise<Candidate[]> {
       // A control inside another is pressed as part of it only when it has no name of its own.
       // The widget kit's own default keys ("button") name no control.
       const key = element.getAttribute('data-testid') ?? '';
+      const own = /^(button|icon-button|chip|card|fab|switch|checkbox|radio|surface|touchable-ripple)$/.test(
+        key,
+      )
+        ? ''
+        : key;
       const name =
-        (/^(button|icon-button|chip|card|fab|switch|checkbox|radio|surface|touchable-ripple)$/.test(key)
-          ? ''
-          : key) ||
+        own ||
         element.getAttribute('aria-label') ||
         // An icon font's glyphs are no part of a button's text.
         (element.innerText || '')
@@ -316,7 +322,17 @@ async function controlsShown(page: Page): Promise<Candidate[]> {
       if (!name) continue;
       const id = 'sweep-' + String(n++);
       element.setAttribute('data-sweep', id);
-      found.push({ id, name, role: element.getAttribute('role') ?? element.tagName.toLowerCase() });
+      const row = own
+        ? null
+        : element.parentElement?.closest(
+            '[data-testid$="0"],[data-testid$="1"],[data-testid$="2"],[data-testid$="3"],[data-testid$="4"],[data-testid$="5"],[data-testid$="6"],[data-testid$="7"],[data-testid$="8"],[data-testid$="9"]',
+          );
+      found.push({
+        id,
+        name,
+        role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
+        row: row?.getAttribute('data-testid') ?? '',
+      });
     }
     return found;
   });
@@ -473,7 +489,7 @@ export async function sweepScreen(
   for (let round = 0; round < 60; round++) {
     const next = (await controlsShown(page)).find(
       (c) =>
-        !done.has(kindOf(c.name)) &&
+        !done.has(kindOfControl(c)) &&
         !NOT_PRESSED.some((skip) => skip.control.test(c.name) || skip.control.test(c.role + ' ' + c.name)),
     );
     if (!next) {
@@ -484,7 +500,8 @@ export async function sweepScreen(
       continue;
     }
     lookedAgain = false;
-    done.add(kindOf(next.name));
+    done.add(kindOfControl(next));
+    const started = Date.now();
     const control = page.locator(`[data-sweep="${next.id}"]`);
     const check = { screen, control: next.name };
     const looks = await looksOf(control);
@@ -497,7 +514,9 @@ export async function sweepScreen(
       continue; // gone meanwhile: nothing was pressed
     }
     if (!press.pressed) continue;
-    options.log?.(`    «${next.name}»: ${press.sent.map(keyOf).join(', ') || 'nothing sent'}`);
+    options.log?.(
+      `    «${next.name}»: ${press.sent.map(keyOf).join(', ') || 'nothing sent'} (${String(Date.now() - started)} ms)`,
+    );
     result.pressed.push(next.name);
     result.problems.push(...press.problems);
     if ((await steady(page)) === before && looks !== null) {

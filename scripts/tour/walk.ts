@@ -561,11 +561,12 @@ export async function walk(
       result.shots.push({ screen, file, problem });
       log(`${problem ? '✗' : '✓'} ${path.basename(file)}${problem ? '\n' + problem : ''}`);
       if (result.doublePress && !(screen in NOT_SWEPT)) {
+        const started = Date.now();
         const swept = await sweepScreen(page, server, screen, { reopen: shotOptions.reopen, log });
         result.doublePress.pressed += swept.pressed.length;
         result.doublePress.problems.push(...swept.problems);
         log(
-          `  pressed twice on ${screen}: ${swept.pressed.length} controls${swept.problems.map((p) => '\n  ✗ ' + p).join('')}`,
+          `  pressed twice on ${screen}: ${swept.pressed.length} controls in ${String(Date.now() - started)} ms${swept.problems.map((p) => '\n  ✗ ' + p).join('')}`,
         );
       }
     },
