@@ -75,6 +75,10 @@ export const NOT_PRESSED: readonly { control: RegExp; reason: string }[] = [
     reason: 'opens the receipt viewer: ' + WALK_PRESSES,
   },
   {
+    control: /^contact_/,
+    reason: 'calls, maps, copies or opens a messenger outside the app: nothing the server hears',
+  },
+  {
     control: /^(انتخاب از گالری|عکس با دوربین)$|^picked_photo$/,
     reason: 'opens the phone’s photo picker, not the server',
   },
@@ -101,6 +105,7 @@ const DISMISS = ['انصراف', 'بستن', 'بعداً', 'باشه', 'نه'];
 const QUIET_MS = 300;
 /** The longest a press's requests are waited for: a held answer (the update's package) is not waited out. */
 const LONGEST_MS = 5000;
+const HELD_MS = 1500;
 /** How long the page may take to show again what it showed before a press. */
 const RESTORE_MS = 15_000;
 /** A double tap lands within this: both presses must be in before the screen re-renders. */
@@ -124,7 +129,7 @@ const keyOf = (r: { method: string; path: string }) => `${r.method} ${r.path}`;
 
 // The requests the page has sent and not yet had answered, so a press's window stays open for the
 // requests its answers lead to.
-const openRequests = new WeakMap<Page, Set<Request>>();
+const openRequests = new WeakMap<Page, Map<Request, number>>();
 
 function isServerRequest(request: Request): boolean {
   const { pathname } = new URL(request.url());
@@ -132,12 +137,12 @@ function isServerRequest(request: Request): boolean {
 }
 
 /** Starts following the page's requests to the server; the walk calls it as soon as the page is made. */
-export function followRequests(page: Page): Set<Request> {
+export function followRequests(page: Page): Map<Request, number> {
   let open = openRequests.get(page);
   if (!open) {
-    const set = new Set<Request>();
+    const set = new Map<Request, number>();
     page.on('request', (request) => {
-      if (isServerRequest(request)) set.add(request);
+      if (isServerRequest(request)) set.set(request, Date.now());
     });
     page.on('requestfinished', (request) => set.delete(request));
     page.on('requestfailed', (request) => set.delete(request));
@@ -170,7 +175,10 @@ async function quiet(page: Page, server: RunningServer): Promise<void> {
       quietSince = Date.now();
       continue;
     }
-    const waiting = [...open].some((r) => !isTimed(r.method() + ' ' + new URL(r.url()).pathname));
+    // An answer held longer than this (a download, a request the browser never closed) is not waited out.
+    const waiting = [...open].some(
+      ([r, at]) => Date.now() - at < HELD_MS && !isTimed(r.method() + ' ' + new URL(r.url()).pathname),
+    );
     if (!waiting && Date.now() - quietSince >= QUIET_MS) return;
   }
 }
