@@ -62,7 +62,7 @@ export const NOT_PRESSED: readonly { control: RegExp; reason: string }[] = [
   },
   {
     control:
-      /^(product_add|add_\d+$|cart_bar|qty_|step_)|^(افزودن به سبد|تکمیل سفارش)$|^[+−-]$|^افزودن$|^کم کردن$/,
+      /^(product_add|add_\d+$|cart_bar|qty_|step_)|^(افزودن به سبد|تکمیل سفارش)$|^[+−-]$|^افزودن$|^(کم|زیاد) کردن$/,
     reason: 'changes only the cart held in the phone, which the walk orders from next; sends nothing',
   },
   {
