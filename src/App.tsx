@@ -25,16 +25,19 @@ import { SettingsScreen } from '@/account/SettingsScreen';
 import { SignUpScreen } from '@/account/SignUpScreen';
 import { reportTermsAcceptance } from '@/account/terms';
 import { TermsGate } from '@/account/TermsGate';
-import { ClinicContactCard } from '@/clinic/ClinicContactCard';
-import { openClinicShop } from '@/clinic/openClinicShop';
-import { AdoptionScreen } from '@/clinic/AdoptionScreen';
-import { AppointmentsScreen } from '@/clinic/AppointmentsScreen';
-import { BookingScreen } from '@/clinic/BookingScreen';
-import { InvoicesScreen } from '@/clinic/InvoicesScreen';
-import { PetRecordScreen } from '@/clinic/PetRecordScreen';
-import { PetsScreen } from '@/clinic/PetsScreen';
-import { fetchPets } from '@/clinic/petsApi';
-import { PhotoViewer, photoViewerOptions } from '@/clinic/PhotoViewer';
+import {
+  AdoptionScreen,
+  AppointmentsScreen,
+  BookingScreen,
+  ClinicContactCard,
+  fetchPets,
+  InvoicesScreen,
+  openClinicShop,
+  PetRecordScreen,
+  PetsScreen,
+  PhotoViewer,
+  photoViewerOptions,
+} from '@/clinic';
 import type { ApiClient } from '@/core/apiClient';
 import { apiBaseUrl } from '@/core/config';
 import { onePagePerTap } from '@/core/onePagePerTap';
@@ -66,22 +69,28 @@ import { OffersInboxScreen } from '@/notify/OffersInboxScreen';
 import { PromoCard } from '@/notify/PromoCard';
 import { useReminders, useRemindersForSession } from '@/notify/useReminders';
 import { loadPromos, type Promo } from '@/notify/promos';
-import { AccountStatementScreen } from '@/orders/AccountStatementScreen';
-import { CardTransferPage, cardTransferOptions } from '@/orders/CardTransferSheet';
-import { OrderDetailScreen } from '@/orders/OrderDetailScreen';
-import { OrdersScreen } from '@/orders/OrdersScreen';
-import { PaymentFormScreen } from '@/orders/PaymentFormScreen';
-import { ReceiptViewer, receiptViewerOptions } from '@/orders/ReceiptViewer';
-import type { ShopActions } from '@/orders/shopActions';
-import { addToCartAgain } from '@/shop/addToCartAgain';
-import { CartScreen } from '@/shop/CartScreen';
-import { CatalogueScreen } from '@/shop/CatalogueScreen';
-import { ChatScreen } from '@/shop/ChatScreen';
-import { ClubScreen } from '@/shop/ClubScreen';
-import { FavoritesScreen } from '@/shop/FavoritesScreen';
-import { ProductScreen } from '@/shop/ProductScreen';
-import { rateProductFlow } from '@/shop/rateProduct';
-import { sendMessage } from '@/shop/shopApi';
+import {
+  AccountStatementScreen,
+  cardTransferOptions,
+  CardTransferPage,
+  OrderDetailScreen,
+  OrdersScreen,
+  PaymentFormScreen,
+  ReceiptViewer,
+  receiptViewerOptions,
+  type ShopActions,
+} from '@/orders';
+import {
+  addToCartAgain,
+  CartScreen,
+  CatalogueScreen,
+  ChatScreen,
+  ClubScreen,
+  FavoritesScreen,
+  ProductScreen,
+  rateProductFlow,
+  sendMessage,
+} from '@/shop';
 import { headerBackIsNative } from '@/platform/header';
 import type { Platform } from '@/platform/types';
 import { UpdateGate } from '@/update/UpdateGate';

@@ -35,22 +35,41 @@ function crossesBoundary(cases: readonly (readonly [string, string])[]): Promise
 type Case = [what: string, file: string, source: string, refused: boolean];
 
 const cases: Case[] = [
-  ['a subsystem into another by a relative path', 'src/shop/x.ts', '../orders/OrdersScreen', true],
-  ['a subsystem into another by the alias', 'src/shop/x.ts', '@/orders/OrdersScreen', true],
-  ['a nested file into another subsystem', 'src/orders/deep/x.ts', '../../shop/cart', true],
+  ['a subsystem into another by a relative path', 'src/shop/x.ts', '../orders/list/OrdersScreen', true],
+  ['a subsystem into another by the alias', 'src/shop/x.ts', '@/orders/list/OrdersScreen', true],
+  ['a nested file into another subsystem', 'src/orders/deep/x.ts', '../../shop/cart/cart', true],
   ['a subsystem into the composition root', 'src/clinic/x.ts', '@/App', true],
-  ['core/ into a subsystem by a relative path', 'src/core/x.ts', '../shop/cart', true],
-  ['core/ into a subsystem by the alias', 'src/core/ui/x.ts', '@/shop/cart', true],
+  [
+    'a feature folder into another subsystem’s feature',
+    'src/clinic/pets/x.ts',
+    '../../orders/payment/PaymentSection',
+    true,
+  ],
+  ['core/ into a subsystem by a relative path', 'src/core/x.ts', '../shop/cart/cart', true],
+  ['core/ into a subsystem by the alias', 'src/core/ui/x.ts', '@/shop/cart/cart', true],
   ['core/ into the composition root', 'src/core/x.ts', '../App', true],
   ['platform/ into core/ by the alias', 'src/platform/http/x.ts', '@/core/theme', true],
   ['platform/ into core/ by a relative path', 'src/platform/http/x.ts', '../../core/theme', true],
-  ['platform/ into a subsystem', 'src/platform/x.ts', '../shop/cart', true],
+  ['platform/ into a subsystem', 'src/platform/x.ts', '../shop/cart/cart', true],
   ['a subsystem into core/', 'src/shop/x.ts', '@/core/theme', false],
   ['a subsystem into platform/', 'src/orders/x.ts', '@/platform/http/types', false],
-  ['a subsystem into its own files', 'src/shop/x.ts', './cart', false],
+  ['a subsystem into its own files', 'src/shop/x.ts', './cart/cart', false],
+  ['a feature folder into another of its subsystem', 'src/shop/cart/x.ts', '../club/clubApi', false],
+  [
+    'a feature folder into another feature of its own',
+    'src/orders/detail/x.ts',
+    '../payment/PaymentSection',
+    false,
+  ],
+  [
+    'a feature folder into its own subsystem by the alias',
+    'src/clinic/booking/x.ts',
+    '@/clinic/pets/petsApi',
+    false,
+  ],
   ['core/ into platform/', 'src/core/x.ts', '@/platform/http/timeLimit', false],
   ['platform/ into platform/', 'src/platform/files/x.ts', '../http/timeLimit', false],
-  ['the composition root into a subsystem', 'src/App.tsx', '@/shop/CartScreen', false],
+  ['the composition root into a subsystem', 'src/App.tsx', '@/shop/cart/CartScreen', false],
 ];
 
 describe('the lint’s import boundaries', () => {

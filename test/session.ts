@@ -2,7 +2,7 @@ import { ApiClient } from '@/core/apiClient';
 import { Preferences } from '@/core/preferences';
 import type { UserRecord } from '@/core/user';
 
-import { fakePlatform, type FakePlatform } from './fakePlatform';
+import { fakePlatform, type FakePlatform, jsonResponse } from './fakePlatform';
 
 export const TEST_BASE_URL = 'https://api.zarvin.test';
 
@@ -32,4 +32,21 @@ export async function aSession(
     prefs,
   });
   return { client, platform };
+}
+
+/** A signed-in session whose server answers every request with `body`. */
+export async function answeringSession(
+  body: unknown,
+  status = 200,
+): Promise<{ client: ApiClient; platform: FakePlatform }> {
+  const session = await aSession({ token: 'tok-1', user: aUser() });
+  session.platform.http.fallback = () => jsonResponse(status, body);
+  return session;
+}
+
+/** A session signed in with a token only, whose server answers `GET path` with `body`. */
+export async function answeringAt(path: string, body: unknown): Promise<ApiClient> {
+  const { client, platform } = await aSession({ token: 'tok-1' });
+  platform.http.on('GET ' + path, () => jsonResponse(200, body));
+  return client;
 }

@@ -1,8 +1,28 @@
+import type { ApiClient } from '@/core/apiClient';
 import type { HttpResponse } from '@/platform/http/types';
+import type { ClubInfo } from '@/shop/club/clubApi';
 import type { ProductDetail, ProductRecord } from '@/shop/products';
-import type { ClubInfo } from '@/shop/shopApi';
 
 import { type FakePlatform, jsonResponse } from './fakePlatform';
+import { aSession, aUser } from './session';
+
+/** A signed-in session whose server answers every request with `body`. */
+export async function answering(body: unknown, status = 200) {
+  const session = await aSession({ token: 'tok-1', user: aUser() });
+  session.platform.http.fallback = () => jsonResponse(status, body);
+  return session;
+}
+
+/** What a request function sent to a server answering `{}`: its requests, the first one's body and header. */
+export async function requestSentBy(operation: (client: ApiClient) => Promise<unknown>) {
+  const { client, platform } = await answering({});
+  await operation(client);
+  return {
+    paths: platform.http.paths(),
+    body: platform.http.jsonBody(0),
+    authorization: platform.http.requests[0]?.headers.authorization,
+  };
+}
 
 /** A plain product sold by the piece, in stock, with nothing optional set. */
 export function aProduct(overrides: Partial<ProductRecord> = {}): ProductRecord {

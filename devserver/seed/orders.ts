@@ -1,4 +1,10 @@
-import type { DeliveryPoint, DeliveryState, OrderPayment, OrderStage, PaymentEvent } from '../store/orders';
+import type {
+  DeliveryPoint,
+  DeliveryState,
+  OrderPayment,
+  OrderStage,
+  PaymentEvent,
+} from '../store/orders/types';
 import { BENCH_PHONE, DEMO_PHONE } from './accounts';
 import { CLINIC_SLUG } from './sellers';
 import { BIG_MARKET_SLUG, type ShopSeed } from './shop';

@@ -1,5 +1,5 @@
 // Bundled for the page by grouping.ts: the orders test's 2,000 rows, grouped five times.
-import { groupOrders } from '../../src/orders/orderGroups';
+import { groupOrders } from '../../src/orders/list/orderGroups';
 import { aRow } from '../../test/orders';
 
 /** Milliseconds of each of five runs of grouping 2,000 rows into 1,000 orders. */

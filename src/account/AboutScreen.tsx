@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { maker } from '@/core/config';
@@ -9,6 +9,7 @@ import { usePlatform } from '@/core/services';
 import { colors } from '@/core/theme';
 import { DecorativeIcon } from '@/core/ui/DecorativeIcon';
 import { IconAction } from '@/core/ui/IconAction';
+import { ScrollPage } from '@/core/ui/Page';
 import { showSnack } from '@/core/ui/snack';
 import { Text } from '@/core/ui/Text';
 import { useAlive } from '@/core/useAlive';
@@ -39,7 +40,7 @@ export function AboutScreen() {
   const copy = (channel: ContactChannel) => copyText(clipboard, channel.copied, 'کپی شد', alive);
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollPage contentContainerStyle={styles.content}>
       <Card mode="contained" style={styles.intro}>
         <Card.Content style={styles.introContent}>
           <Text variant="titleLarge" weight="bold">
@@ -85,24 +86,23 @@ export function AboutScreen() {
           {'آخرین بهروزرسانی متنها: ' + '۹ آبان ۱۴۰۵'}
         </Text>
       </View>
-    </ScrollView>
+    </ScrollPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   content: { padding: 16, gap: 12, paddingBottom: 32 },
   intro: { backgroundColor: colors.paleAccent },
   introContent: { gap: 6 },
   description: { lineHeight: 24 },
   heading: { marginTop: 8 },
-  contact: { backgroundColor: colors.white, borderColor: '#D5E8E4' },
+  contact: { backgroundColor: colors.card, borderColor: colors.cardBorder },
   contactRow: { flexDirection: 'row', alignItems: 'center', paddingStart: 14, gap: 12 },
   contactLink: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   contactText: { flex: 1, paddingVertical: 10, gap: 2 },
   grey: { color: colors.grey },
   // The app's grey is too faint on the tinted card; a shade darker keeps the contrast.
-  version: { color: '#525D5B' },
+  version: { color: colors.quietText },
   ltr: { writingDirection: 'ltr' },
   centred: { textAlign: 'center' },
   footer: { marginTop: 12, gap: 4 },

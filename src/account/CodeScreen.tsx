@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import { usePageResult } from '@/core/pageResult';
@@ -9,6 +9,7 @@ import type { RootStackParamList } from '@/core/routes';
 import { useSession } from '@/core/services';
 import { colors } from '@/core/theme';
 import { ErrorLine } from '@/core/ui/ErrorLine';
+import { ScrollPage } from '@/core/ui/Page';
 import { Text } from '@/core/ui/Text';
 import { useAlive } from '@/core/useAlive';
 import { useServerAction } from '@/core/serverAction';
@@ -84,11 +85,7 @@ export function CodeScreen({ route }: Props) {
     });
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <ScrollPage contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Text style={styles.prompt}>
         {'کد ۵ رقمی که به ' + isolateLtr(toPersianDigits(phone)) + ' پیامک شد را وارد کنید.'}
       </Text>
@@ -117,12 +114,11 @@ export function CodeScreen({ route }: Props) {
           ? 'ارسال دوباره تا ' + toPersianDigits(secondsLeft) + ' ثانیه دیگر'
           : 'ارسال دوبارهٔ کد'}
       </Button>
-    </ScrollView>
+    </ScrollPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   content: { padding: 20, gap: 14 },
   prompt: { lineHeight: 26 },
   code: { backgroundColor: colors.white },

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Switch } from 'react-native-paper';
 
 import { toPersianDigits } from '@/core/persian';
@@ -10,6 +10,7 @@ import { useSession } from '@/core/services';
 import { useSessionUser } from '@/core/sessionUser';
 import { colors } from '@/core/theme';
 import { DecorativeIcon } from '@/core/ui/DecorativeIcon';
+import { ScrollPage } from '@/core/ui/Page';
 import { showSnack } from '@/core/ui/snack';
 import { Text } from '@/core/ui/Text';
 import { useAlive } from '@/core/useAlive';
@@ -157,7 +158,7 @@ export function SettingsScreen({ reminders }: { reminders?: ReminderSwitch }) {
 
   const name = user ? user.firstName + ' ' + user.lastName : '';
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollPage contentContainerStyle={styles.content}>
       <RowCard
         icon="account-circle-outline"
         title={name}
@@ -210,12 +211,11 @@ export function SettingsScreen({ reminders }: { reminders?: ReminderSwitch }) {
       >
         حذف حساب من
       </Button>
-    </ScrollView>
+    </ScrollPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   content: { padding: 16, gap: 12, paddingBottom: 32 },
   card: {
     flexDirection: 'row',
@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 16,
     borderRadius: 18,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   texts: { flex: 1, gap: 2 },
   title: { fontSize: 15.5, lineHeight: 25, color: colors.text },

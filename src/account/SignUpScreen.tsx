@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import { openPage } from '@/core/pageResult';
@@ -10,6 +10,7 @@ import { useSession } from '@/core/services';
 import { colors } from '@/core/theme';
 import { CheckboxRow } from '@/core/ui/CheckboxRow';
 import { ErrorLine } from '@/core/ui/ErrorLine';
+import { ScrollPage } from '@/core/ui/Page';
 import { Text } from '@/core/ui/Text';
 import { useServerAction } from '@/core/serverAction';
 import { ltrFieldProps } from '@/core/ui/ltrField';
@@ -50,11 +51,7 @@ export function SignUpScreen({ accountDeleted, sessionExpired, onSignedIn }: Pro
   };
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <ScrollPage contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Logo />
       <Text variant="headlineSmall" weight="bold" style={styles.centred}>
         به زاروین خوش آمدید 🎁
@@ -121,12 +118,11 @@ export function SignUpScreen({ accountDeleted, sessionExpired, onSignedIn }: Pro
       <Text variant="bodySmall" style={[styles.centred, styles.footnote]}>
         کد تأیید برای شمارهٔ شما پیامک میشود.
       </Text>
-    </ScrollView>
+    </ScrollPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   content: { padding: 20, paddingTop: 40, gap: 10 },
   centred: { textAlign: 'center' },
   subtitle: { color: colors.grey, lineHeight: 24, marginBottom: 6 },

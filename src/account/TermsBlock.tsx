@@ -58,7 +58,7 @@ export function TermsBlock({ firstExpanded }: { firstExpanded: boolean }) {
 
 const styles = StyleSheet.create({
   block: { gap: 10 },
-  card: { backgroundColor: colors.white, borderColor: '#D5E8E4' },
+  card: { backgroundColor: colors.card, borderColor: colors.cardBorder },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12, gap: 8 },
   title: { flex: 1, color: colors.accent },
   paragraphs: { paddingHorizontal: 14, paddingBottom: 14, gap: 10 },

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/theme';
 import { CheckboxRow } from '@/core/ui/CheckboxRow';
+import { Page } from '@/core/ui/Page';
 import { Text } from '@/core/ui/Text';
 
 import { TermsBlock } from './TermsBlock';
@@ -14,7 +14,7 @@ import { ownershipNotice } from './termsText';
 export function TermsScreen({ onAccept, onRefuse }: { onAccept: () => void; onRefuse: () => void }) {
   const [agreed, setAgreed] = useState(false);
   return (
-    <SafeAreaView style={styles.page}>
+    <Page safeArea>
       <ScrollView contentContainerStyle={styles.content}>
         <Text variant="headlineSmall" weight="bold" style={styles.heading}>
           پیش از شروع
@@ -43,12 +43,11 @@ export function TermsScreen({ onAccept, onRefuse }: { onAccept: () => void; onRe
           </Button>
         </View>
       </View>
-    </SafeAreaView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   content: { padding: 16, gap: 12 },
   heading: { color: colors.accent },
   intro: { lineHeight: 24 },
@@ -59,7 +58,7 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
     gap: 6,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#C9DDD9',
+    borderTopColor: colors.barEdge,
     backgroundColor: colors.page,
   },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -12,7 +12,9 @@ import {
   text,
 } from '../../test/fuzzAnswers';
 
-import { fetchAppointments, fetchServices, fetchSlots } from './bookingApi';
+import { fetchAppointments } from './appointments/appointmentsApi';
+import { fetchServices } from './booking/bookingApi';
+import { fetchSlots } from './booking/slotsApi';
 import { fetchClinicInfo } from './clinicApi';
 
 const DEPOSIT_STATES: readonly unknown[] = ['due', 'declared', 'confirmed', 'rejected'];

@@ -2,6 +2,10 @@ import { z } from 'zod';
 
 import type { ApiClient } from '@/core/apiClient';
 import { objectOr, optText, read, textForm } from '@/core/read';
+import { useSession } from '@/core/services';
+import { type ScreenData, type ScreenDataOptions, useScreenData } from '@/core/useScreenData';
+
+export const clinicInfoQueryKey = ['clinic', 'info'] as const;
 
 /** The clinic's contact entries by key, each value as text; the shop's slug, null while it is not ready. */
 export type ClinicInfo = { slug: string | null; contact: Readonly<Record<string, string>> };
@@ -24,4 +28,9 @@ const infoSchema = z
 
 export async function fetchClinicInfo(client: ApiClient): Promise<ClinicInfo> {
   return read(infoSchema, await client.request({ method: 'GET', path: '/m/clinic/info' }));
+}
+
+export function useClinicInfoQuery(options?: ScreenDataOptions): ScreenData<ClinicInfo> {
+  const client = useSession();
+  return useScreenData(clinicInfoQueryKey, () => fetchClinicInfo(client), options);
 }

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/theme';
 import { Loading } from '@/core/ui/Loading';
+import { ScrollPage } from '@/core/ui/Page';
 import { Text } from '@/core/ui/Text';
 
 /**
@@ -26,9 +27,9 @@ export function ShownOnceList<T>({
   if (items === undefined) return <Loading />;
   if (items.length === 0) return <Centred text={emptyText} colour={colors.grey} />;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.list} testID={testID}>
+    <ScrollPage contentContainerStyle={styles.list} testID={testID}>
       {items.map(renderItem)}
-    </ScrollView>
+    </ScrollPage>
   );
 }
 
@@ -41,7 +42,6 @@ function Centred({ text, colour }: { text: string; colour: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   list: { paddingHorizontal: 14, paddingTop: 4, paddingBottom: 32, gap: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centredText: { textAlign: 'center', lineHeight: 24 },

@@ -15,7 +15,7 @@ import {
 import { type FakePlatform, fakePlatform, jsonResponse } from '../../test/fakePlatform';
 import { exponentTexts, nulled, pullDown, stretched } from '../../test/nearShape';
 import { allAnswered, renderScreen } from '../../test/screen';
-import { PetsScreen } from './PetsScreen';
+import { PetsScreen } from './pets/PetsScreen';
 
 // The clinic's screens against answers near their shape: readable ones at their extremes must show, and
 // unreadable ones (every key there, one of the wrong type) must give the screen's own unreadable state:

@@ -14,9 +14,10 @@ import {
   textOrNum,
 } from '../../test/fuzzAnswers';
 
-import { fetchAdoptions } from './adoptionApi';
-import { fetchInvoices } from './invoicesApi';
-import { fetchPetRecord, fetchPets } from './petsApi';
+import { fetchAdoptions } from './adoption/adoptionApi';
+import { fetchInvoices } from './invoices/invoicesApi';
+import { fetchPetRecord } from './pets/petRecordApi';
+import { fetchPets } from './pets/petsApi';
 
 // The pets, adoption and invoice answers as the clinic's data model has them. Names are shown in their
 // text form whatever their type.

@@ -1,4 +1,5 @@
-import { format } from 'date-fns';
+// The function's own module: the package's index would bring every one of its functions along.
+import { format } from 'date-fns/format';
 
 import { formatJalaliDate, toLatinDigits } from './persian';
 

@@ -42,6 +42,8 @@ export type ScreenDataOptions = {
   pollMs?: number;
   /** For screens that name every failure: the message of one that is not an `ApiError`. */
   otherFailure?: string;
+  /** While false the first load waits (data already read for the key still shows); true by default. */
+  enabled?: boolean;
 };
 
 /**
@@ -53,12 +55,13 @@ export type ScreenDataOptions = {
 export function useScreenData<T>(
   queryKey: readonly unknown[],
   load: (shown: T | undefined) => Promise<T>,
-  { pollMs, otherFailure }: ScreenDataOptions = {},
+  { pollMs, otherFailure, enabled = true }: ScreenDataOptions = {},
 ): ScreenData<T> {
   const queryClient = useQueryClient();
   const alive = useAlive();
   const query = useQuery({
     queryKey,
+    enabled,
     queryFn: async (): Promise<Snapshot<T>> => {
       const shown = queryClient.getQueryData<Snapshot<T>>(queryKey);
       try {

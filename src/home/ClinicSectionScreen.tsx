@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import type { Navigation } from '@/core/routes';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useServerAction } from '@/core/serverAction';
-import { colors } from '@/core/theme';
+import { ScrollPage } from '@/core/ui/Page';
 
 import type { ClinicShopAction } from './HomeScreen';
 import { homeShown } from './homePresence';
@@ -68,16 +68,15 @@ export function ClinicSectionScreen({
     },
   ];
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="clinic_section">
+    <ScrollPage contentContainerStyle={styles.content} testID="clinic_section">
       {tiles.map((tile) => (
         <RowTile key={tile.key} tile={tile} />
       ))}
       {contactCard}
-    </ScrollView>
+    </ScrollPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   content: { padding: 16, gap: 12, paddingBottom: 32 },
 });

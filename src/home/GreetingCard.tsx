@@ -5,7 +5,7 @@ import { Badge } from 'react-native-paper';
 import { nativeDriver } from '@/platform/animation';
 
 import { toPersianDigits } from '@/core/persian';
-import { colors } from '@/core/theme';
+import { colors, gradients } from '@/core/theme';
 import { Gradient } from '@/core/ui/Gradient';
 import { RoundShortcut } from '@/core/ui/RoundShortcut';
 import { Text } from '@/core/ui/Text';
@@ -68,7 +68,7 @@ export function GreetingCard({
   const greeting = firstName ? 'سلام ' + firstName + ' 👋' : 'زاروین';
   return (
     <Gradient
-      colors={['#0F9D8A', '#5DBB8A', '#F5A25D']}
+      colors={gradients.homeBanner}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.card}

@@ -1,27 +1,27 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { type ComponentType, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useHomeHub } from '@/core/homeHub';
 import { openPage } from '@/core/pageResult';
 import type { Navigation } from '@/core/routes';
 import { usePlatform, useSession } from '@/core/services';
 import { useSessionUser } from '@/core/sessionUser';
-import { colors } from '@/core/theme';
+import { colors, gradients } from '@/core/theme';
 import { ErrorLine } from '@/core/ui/ErrorLine';
 import { IconAction } from '@/core/ui/IconAction';
 import { Loading } from '@/core/ui/Loading';
+import { ScrollPage } from '@/core/ui/Page';
 import { pullToRefresh } from '@/core/ui/pullToRefresh';
 import { type ServerAction, useServerAction } from '@/core/serverAction';
 import { useAlive } from '@/core/useAlive';
-import { useScreenData } from '@/core/useScreenData';
 
 import { checkClipboard, hostOf, type LinkHost, watchPendingLink } from './appLinks';
 import { GreetingCard, type Shortcut } from './GreetingCard';
 import { startHome } from './homeLifecycle';
 import { useHomePresence } from './homePresence';
 import { SellerCard } from './SellerCard';
-import { fetchSellers, sellersQueryKey } from './sellersApi';
+import { useSellersQuery } from './sellersApi';
 import { RowTile, ServiceTiles, type ServiceTileSpec } from './tiles';
 
 /** The promotions: loaded once at start, each drawn by its own card. */
@@ -80,7 +80,7 @@ export function HomeScreen<P>(props: Props<P>) {
   const alive = useAlive();
   const clinicShop = useServerAction();
   useHomePresence();
-  const sellers = useScreenData(sellersQueryKey, () => fetchSellers(client));
+  const sellers = useSellersQuery();
   const [promoList, setPromoList] = useState<readonly P[]>([]);
   const [offersCount, setOffersCount] = useState(0);
 
@@ -152,7 +152,7 @@ export function HomeScreen<P>(props: Props<P>) {
       emoji: '🐕',
       title: 'پتهای من',
       subtitle: 'پرونده و واکسن',
-      colors: ['#D8F3EE', '#B5E8DF'],
+      colors: gradients.petsTile,
       onPress: () => navigation.push('Pets'),
     },
     {
@@ -160,7 +160,7 @@ export function HomeScreen<P>(props: Props<P>) {
       emoji: '📅',
       title: 'نوبتگیری',
       subtitle: 'ویزیت، شستوشو، جراحی',
-      colors: ['#E0ECFF', '#C7DBFF'],
+      colors: gradients.bookingTile,
       onPress: () => navigation.push('Booking'),
     },
     {
@@ -168,7 +168,7 @@ export function HomeScreen<P>(props: Props<P>) {
       emoji: '🛍️',
       title: 'پتشاپ',
       subtitle: 'غذا و لوازم',
-      colors: ['#FFE3C8', '#FFC9A3'],
+      colors: gradients.shopTile,
       onPress: () => void openClinicShop(clinicShop),
       busy: clinicShop.busy,
     },
@@ -177,7 +177,7 @@ export function HomeScreen<P>(props: Props<P>) {
       emoji: '🐾',
       title: 'واگذاری',
       subtitle: 'پتهای دنبال خانه',
-      colors: ['#FDE2EC', '#F9C6D8'],
+      colors: gradients.adoptionTile,
       onPress: () => navigation.push('Adoption'),
     },
   ];
@@ -191,8 +191,7 @@ export function HomeScreen<P>(props: Props<P>) {
 
   if (sellers.data === undefined && sellers.error === null) return <Loading refresh={sellers} />;
   return (
-    <ScrollView
-      style={styles.page}
+    <ScrollPage
       contentContainerStyle={styles.content}
       refreshControl={pullToRefresh(sellers)}
       testID="home_list"
@@ -209,12 +208,11 @@ export function HomeScreen<P>(props: Props<P>) {
         <SellerCard key={seller.slug} seller={seller} />
       ))}
       <View style={styles.end} />
-    </ScrollView>
+    </ScrollPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   content: { paddingHorizontal: 16, paddingTop: 4, gap: 12 },
   end: { height: 80 },
 });

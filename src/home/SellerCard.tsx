@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { useHomeHub } from '@/core/homeHub';
-import { colors } from '@/core/theme';
+import { colors, gradients } from '@/core/theme';
 import { Decorative, DecorativeIcon } from '@/core/ui/DecorativeIcon';
 import { Text } from '@/core/ui/Text';
 import { Gradient } from '@/core/ui/Gradient';
@@ -22,7 +22,7 @@ export function SellerCard({ seller }: { seller: SellerSummary }) {
     >
       <View style={styles.row}>
         <Gradient
-          colors={['#D9F3EE', '#FFE3C8']}
+          colors={gradients.sellerBadge}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.badge}
@@ -50,7 +50,7 @@ export function SellerCard({ seller }: { seller: SellerSummary }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 18 },
+  card: { backgroundColor: colors.card, borderRadius: 18 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
   badge: { width: 56, height: 56, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   emoji: { fontSize: 28, lineHeight: 36, textAlign: 'center' },

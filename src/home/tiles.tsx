@@ -98,20 +98,20 @@ export function RowTile({ tile, emojiGround = colors.page }: { tile: Tile; emoji
 }
 
 const styles = StyleSheet.create({
-  circle: { backgroundColor: 'rgba(255,255,255,0.85)', alignItems: 'center', justifyContent: 'center' },
+  circle: { backgroundColor: colors.tileDisc, alignItems: 'center', justifyContent: 'center' },
   emoji: { fontSize: 24, lineHeight: 32, textAlign: 'center' },
   serviceRow: { flexDirection: 'row', gap: 12 },
   serviceTile: { flex: 1, borderRadius: 20, overflow: 'hidden' },
   serviceFill: { flex: 1, padding: 14, gap: 6, minHeight: 128 },
   serviceTitle: { fontSize: 21, lineHeight: 32, color: colors.text },
-  serviceSubtitle: { fontSize: 12.5, lineHeight: 20, color: '#28413D' },
+  serviceSubtitle: { fontSize: 12.5, lineHeight: 20, color: colors.tileSubtitle },
   rowTile: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     padding: 12,
     borderRadius: 18,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
   },
   rowEmoji: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
   rowTexts: { flex: 1, gap: 2 },

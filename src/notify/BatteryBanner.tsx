@@ -9,10 +9,6 @@ import { Text } from '@/core/ui/Text';
 
 import { askToLiftRestriction, askUnrestricted, openAppSettings } from './battery';
 
-const FILL = '#FFF4D6';
-const BORDER = '#FF8A3D';
-const ALERT = '#B45309';
-
 /**
  * Asks the user to let the app run in the background while the phone restricts it. Asked again on every
  * return to the foreground, which is how the banner goes once the user has lifted the restriction.
@@ -41,7 +37,7 @@ export function BatteryBanner() {
   return (
     <View style={styles.card} testID="battery_banner">
       <View style={styles.headline}>
-        <DecorativeIcon source="battery-alert" size={24} color={ALERT} />
+        <DecorativeIcon source="battery-alert" size={24} color={colors.warning} />
         <Text weight="bold" style={styles.title}>
           اعلانها وقتی اپ بسته است نمیرسند
         </Text>
@@ -55,7 +51,7 @@ export function BatteryBanner() {
         </Button>
         <Button
           mode="text"
-          textColor={ALERT}
+          textColor={colors.warning}
           onPress={() => openAppSettings(battery)}
           testID="battery_settings"
         >
@@ -68,8 +64,8 @@ export function BatteryBanner() {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: FILL,
-    borderColor: BORDER,
+    backgroundColor: colors.warningPale,
+    borderColor: colors.attention,
     borderWidth: 1,
     borderRadius: 18,
     padding: 14,

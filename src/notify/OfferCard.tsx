@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     borderRadius: 18,
     paddingVertical: 12,
     paddingHorizontal: 14,

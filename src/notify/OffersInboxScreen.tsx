@@ -1,23 +1,21 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHomeHub } from '@/core/homeHub';
 import { usePageResult } from '@/core/pageResult';
 import type { RootStackParamList } from '@/core/routes';
-import { usePlatform, useSession } from '@/core/services';
-import { colors } from '@/core/theme';
+import { usePlatform } from '@/core/services';
 import { EmptyText } from '@/core/ui/EmptyText';
 import { ErrorLine } from '@/core/ui/ErrorLine';
 import { listGap } from '@/core/ui/listGap';
 import { Loading } from '@/core/ui/Loading';
+import { ListPage } from '@/core/ui/Page';
 import { pullToRefresh } from '@/core/ui/pullToRefresh';
 import { useAlive } from '@/core/useAlive';
-import { useScreenData } from '@/core/useScreenData';
 
-import { openInbox } from './inbox';
-import { type InboxOffer, inboxQueryKey } from './inboxApi';
+import { type InboxOffer, useInboxQuery } from './inboxApi';
 import { appNotifications } from './notificationContext';
 import { OfferCard } from './OfferCard';
 
@@ -31,12 +29,11 @@ const keyOf = (offer: InboxOffer) => String(offer.id);
 export function OffersInboxScreen({ route, navigation }: Props) {
   // Finishes with nothing; this lets the home screen know when it closed.
   usePageResult<'OffersInbox'>(route.params.resultKey);
-  const client = useSession();
   const platform = usePlatform();
   const hub = useHomeHub();
   const alive = useAlive();
   const insets = useSafeAreaInsets();
-  const inbox = useScreenData(inboxQueryKey, () => openInbox(client, appNotifications(platform).local));
+  const inbox = useInboxQuery(appNotifications(platform).local);
 
   const open = useCallback(
     async (offer: InboxOffer) => {
@@ -54,8 +51,7 @@ export function OffersInboxScreen({ route, navigation }: Props) {
   const enabled = inbox.data?.enabled ?? true;
   const offers = inbox.data?.offers ?? [];
   return (
-    <FlatList
-      style={styles.page}
+    <ListPage
       data={offers}
       keyExtractor={keyOf}
       renderItem={({ item }) => <OfferCard offer={item} onOpen={onOpen} />}
@@ -79,6 +75,5 @@ export function OffersInboxScreen({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   content: { padding: 14 },
 });

@@ -8,9 +8,6 @@ import { Text } from '@/core/ui/Text';
 
 import { openPromo, type Promo, promoImagePath } from './promos';
 
-const BORDER = '#CAE9E5';
-const CHIP_GROUND = '#E2F3F1';
-
 /** A promotion among the home screen's cards, always labelled as an advertisement. */
 export function PromoCard({ promo }: { promo: Promo }) {
   const client = useSession();
@@ -60,16 +57,16 @@ export function PromoCard({ promo }: { promo: Promo }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: BORDER,
+    borderColor: colors.paleAccent,
     overflow: 'hidden',
   },
   image: { width: '100%', height: 150 },
   texts: { padding: 14, gap: 6 },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  chip: { backgroundColor: CHIP_GROUND, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 1 },
+  chip: { backgroundColor: colors.accentGround, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 1 },
   chipText: { color: fixedColors.promoChipText, fontSize: 11, lineHeight: 18 },
   advertiser: { flex: 1, color: colors.grey, fontSize: 12, lineHeight: 19 },
   title: { fontSize: 16, lineHeight: 26, color: colors.text },

@@ -1,7 +1,12 @@
 import { z } from 'zod';
 
 import type { ApiClient } from '@/core/apiClient';
+import { PrefKey } from '@/core/preferences';
 import { flag, int, list, optText, read, text } from '@/core/read';
+import { useSession } from '@/core/services';
+import { type ScreenData, type ScreenDataOptions, useScreenData } from '@/core/useScreenData';
+
+import type { LocalNotifications } from './localNotifications';
 
 /** A seller's offer to the customer. Identified and ordered by its id. */
 export type InboxOffer = Readonly<{
@@ -50,6 +55,29 @@ export const inboxQueryKey = ['notify', 'inbox'] as const;
 export async function fetchInbox(client: ApiClient, after: number): Promise<Inbox> {
   const answer = await client.request({ method: 'GET', path: '/m/inbox?after=' + String(after) });
   return read(inboxAnswer, answer);
+}
+
+/**
+ * The inbox as opened: every offer, the newest recorded as seen, and their notifications removed. A seen
+ * mark that cannot be written leaves the offers counted as unseen; they are shown all the same.
+ */
+export async function openInbox(client: ApiClient, local: LocalNotifications): Promise<Inbox> {
+  const inbox = await fetchInbox(client, 0);
+  const newest = inbox.offers[0];
+  if (newest) {
+    try {
+      await client.prefs.setInt(PrefKey.inboxSeen, newest.id);
+    } catch {
+      // see above
+    }
+  }
+  for (const offer of inbox.offers) await local.cancelNotification(offer.id);
+  return inbox;
+}
+
+export function useInboxQuery(local: LocalNotifications, options?: ScreenDataOptions): ScreenData<Inbox> {
+  const client = useSession();
+  return useScreenData(inboxQueryKey, () => openInbox(client, local), options);
 }
 
 /** GET /m/events: the events whose id is above `after`, newest first; the server does the filtering. */

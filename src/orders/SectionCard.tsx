@@ -21,5 +21,5 @@ export function SectionCard({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 16, padding: 14, gap: 8 },
+  card: { backgroundColor: colors.card, borderRadius: 16, padding: 14, gap: 8 },
 });

@@ -1,7 +1,7 @@
 import { answeringClient, PROPERTY_TIMEOUT_MS, readerCase, type Session } from '../../test/fuzzAnswers';
 import { order } from '../../test/orderShapes';
 
-import { fetchOrder } from './ordersApi';
+import { fetchOrder } from './orderApi';
 
 const integral = (n: number) => Number.isInteger(n);
 

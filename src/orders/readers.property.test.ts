@@ -1,7 +1,8 @@
 import { describeReaders, isListOf, optList, readerCase } from '../../test/fuzzAnswers';
 import { row, statement } from '../../test/orderShapes';
 
-import { fetchAccountStatement, fetchOrders } from './ordersApi';
+import { fetchOrders } from './list/ordersApi';
+import { fetchAccountStatement } from './statement/statementApi';
 
 const integral = (n: number) => Number.isInteger(n);
 

@@ -4,15 +4,11 @@ import { colors } from '@/core/theme';
 
 export type Chip = Readonly<{ label: string; color: string; background: string }>;
 
-const AMBER = '#B45309';
-const GREEN = '#15803D';
-const BLUE = '#1D4ED8';
-const RED = '#B91C1C';
-const GREY = '#6B7280';
-const PALE_AMBER = '#FFF4D6';
-const PALE_GREEN = '#DCFCE7';
-const PALE_RED = '#FEE2E2';
-const PALE_GREY = '#F3F4F6';
+// A state's text colour with its pale ground.
+const WARNING = { color: colors.warning, background: colors.warningPale };
+const SUCCESS = { color: colors.success, background: colors.successPale };
+const DANGER = { color: colors.danger, background: colors.dangerPale };
+const MUTED = { color: colors.muted, background: colors.mutedPale };
 
 function lookup(table: ReadonlyMap<string, Chip>, fallback: Chip): (key: string) => Chip {
   return (key) => table.get(key) ?? fallback;
@@ -21,41 +17,41 @@ function lookup(table: ReadonlyMap<string, Chip>, fallback: Chip): (key: string)
 /** The status of an order record; its chip keeps the normal text colour. */
 export const orderStatusChip = lookup(
   new Map([
-    ['pending', { label: 'منتظر تأیید کلینیک', color: colors.text, background: PALE_AMBER }],
-    ['confirmed', { label: 'تأیید شد', color: colors.text, background: PALE_GREEN }],
-    ['rejected', { label: 'لغو شد', color: colors.text, background: PALE_RED }],
+    ['pending', { label: 'منتظر تأیید کلینیک', color: colors.text, background: colors.warningPale }],
+    ['confirmed', { label: 'تأیید شد', color: colors.text, background: colors.successPale }],
+    ['rejected', { label: 'لغو شد', color: colors.text, background: colors.dangerPale }],
   ]),
-  { label: '', color: colors.text, background: PALE_AMBER },
+  { label: '', color: colors.text, background: colors.warningPale },
 );
 
-const WAITING: Chip = { label: 'منتظر تأیید کلینیک', color: AMBER, background: PALE_AMBER };
+const WAITING: Chip = { label: 'منتظر تأیید کلینیک', ...WARNING };
 
 /** The stage of an order row, and of an order in the list. */
 export const orderStageChip = lookup(
   new Map([
     ['waiting', WAITING],
-    ['confirmed', { label: 'تأیید شد', color: GREEN, background: PALE_GREEN }],
-    ['shipped', { label: 'آماده و تحویل شد 🐾', color: BLUE, background: '#DBEAFE' }],
-    ['rejected', { label: 'لغو شد', color: RED, background: PALE_RED }],
+    ['confirmed', { label: 'تأیید شد', ...SUCCESS }],
+    ['shipped', { label: 'آماده و تحویل شد 🐾', color: colors.info, background: colors.infoPale }],
+    ['rejected', { label: 'لغو شد', ...DANGER }],
   ]),
   // A row without a stage is waiting.
   WAITING,
 );
 
-const NO_PAYMENT: Chip = { label: 'پرداخت ثبت نشده', color: GREY, background: PALE_GREY };
+const NO_PAYMENT: Chip = { label: 'پرداخت ثبت نشده', ...MUTED };
 
 /** One chip for the payment status, the ledger states "partial" and "over", and the courier fee step. */
 export const paymentChip = lookup(
   new Map([
     ['', NO_PAYMENT],
-    ['declared', { label: 'پرداخت ثبت شد؛ منتظر تأیید', color: AMBER, background: PALE_AMBER }],
-    ['verified', { label: 'پرداخت تأیید شد ✅', color: GREEN, background: PALE_GREEN }],
-    ['fee_ok', { label: 'قیمت نهایی منتظر تأیید شماست', color: AMBER, background: PALE_AMBER }],
-    ['fee_wait', { label: 'کلینیک هنوز هزینهٔ پیک را نگفته', color: GREY, background: PALE_GREY }],
-    ['fee_done', { label: 'قیمت و آدرس تأیید شد ✅', color: GREEN, background: PALE_GREEN }],
-    ['partial', { label: 'پرداخت کامل نیست؛ مانده دارد', color: AMBER, background: PALE_AMBER }],
-    ['over', { label: 'بیش از مبلغ سفارش پرداخت شده', color: AMBER, background: PALE_AMBER }],
-    ['problem', { label: 'مشکل در پرداخت؛ اصلاح کنید ⚠️', color: RED, background: PALE_RED }],
+    ['declared', { label: 'پرداخت ثبت شد؛ منتظر تأیید', ...WARNING }],
+    ['verified', { label: 'پرداخت تأیید شد ✅', ...SUCCESS }],
+    ['fee_ok', { label: 'قیمت نهایی منتظر تأیید شماست', ...WARNING }],
+    ['fee_wait', { label: 'کلینیک هنوز هزینهٔ پیک را نگفته', ...MUTED }],
+    ['fee_done', { label: 'قیمت و آدرس تأیید شد ✅', ...SUCCESS }],
+    ['partial', { label: 'پرداخت کامل نیست؛ مانده دارد', ...WARNING }],
+    ['over', { label: 'بیش از مبلغ سفارش پرداخت شده', ...WARNING }],
+    ['problem', { label: 'مشکل در پرداخت؛ اصلاح کنید ⚠️', ...DANGER }],
   ]),
   NO_PAYMENT,
 );
@@ -63,10 +59,10 @@ export const paymentChip = lookup(
 /** Whose move it is. */
 export const nextStepChip = lookup(
   new Map([
-    ['customer', { label: 'نوبت شماست', color: AMBER, background: PALE_AMBER }],
-    ['seller', { label: 'نوبت کلینیک است', color: BLUE, background: '#EFF6FF' }],
+    ['customer', { label: 'نوبت شماست', ...WARNING }],
+    ['seller', { label: 'نوبت کلینیک است', color: colors.info, background: colors.infoFaint }],
   ]),
-  { label: 'کار تمام شد ✅', color: GREEN, background: '#F0FDF4' },
+  { label: 'کار تمام شد ✅', color: colors.success, background: colors.successFaint },
 );
 
 export type FeeChipKey = 'fee_wait' | 'fee_ok' | 'fee_done';
@@ -83,8 +79,8 @@ export function deliveryChipKey(state: string): FeeChipKey | null {
 /** The colour a per-order account is drawn in; null for "void" or no state, which hide it. */
 export function ledgerStateColour(state: string): string | null {
   if (state === 'void' || state === '') return null;
-  if (state === 'paid') return GREEN;
-  return state === 'problem' ? RED : AMBER;
+  if (state === 'paid') return colors.success;
+  return state === 'problem' ? colors.danger : colors.warning;
 }
 
 const ACTORS: ReadonlyMap<string, string> = new Map([

@@ -84,10 +84,10 @@ function PhotoBox({ url, headers, height, photoKey, style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', overflow: 'hidden', backgroundColor: '#EEF7F5' },
+  box: { alignSelf: 'stretch', overflow: 'hidden', backgroundColor: colors.photoGround },
   retryBox: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#E0F2EF',
+    backgroundColor: colors.photoFailedGround,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,

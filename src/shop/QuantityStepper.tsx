@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { quantityText } from '@/core/quantity';
@@ -17,8 +18,9 @@ export function QuantityStepper({
   onPlus: () => void;
   onMinus: () => void;
 }) {
-  return (
-    <View style={styles.row}>
+  // A step changes the number only: the buttons keep their elements while their handlers stay the same.
+  const minus = useMemo(
+    () => (
       <IconAction
         label="کم کردن"
         icon="minus"
@@ -27,9 +29,11 @@ export function QuantityStepper({
         style={styles.button}
         onPress={onMinus}
       />
-      <Text weight="bold" numberOfLines={1} adjustsFontSizeToFit style={styles.quantity}>
-        {quantityText(quantity, unit)}
-      </Text>
+    ),
+    [onMinus],
+  );
+  const plus = useMemo(
+    () => (
       <IconAction
         label="زیاد کردن"
         icon="plus"
@@ -40,6 +44,16 @@ export function QuantityStepper({
         style={styles.button}
         onPress={onPlus}
       />
+    ),
+    [onPlus],
+  );
+  return (
+    <View style={styles.row}>
+      {minus}
+      <Text weight="bold" numberOfLines={1} adjustsFontSizeToFit style={styles.quantity}>
+        {quantityText(quantity, unit)}
+      </Text>
+      {plus}
     </View>
   );
 }

@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { toPersianDigits } from '@/core/persian';
+import { shopColors } from '@/core/theme';
 import { IconAction } from '@/core/ui/IconAction';
-
-const STAR = '#F5A623';
 
 /** Five stars to tap, the first `value` of them filled. */
 export function StarPicker({ value, onChange }: { value: number; onChange: (stars: number) => void }) {
@@ -14,7 +13,7 @@ export function StarPicker({ value, onChange }: { value: number; onChange: (star
           key={stars}
           label={toPersianDigits(stars) + ' ستاره'}
           icon={stars <= value ? 'star' : 'star-outline'}
-          iconColor={STAR}
+          iconColor={shopColors.star}
           size={38}
           selected={stars <= value}
           onPress={() => onChange(stars)}

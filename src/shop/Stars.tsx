@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { formatDecimalPoint, toPersianDigits } from '@/core/persian';
+import { shopColors } from '@/core/theme';
 import { DecorativeIcon } from '@/core/ui/DecorativeIcon';
 import { Text } from '@/core/ui/Text';
-
-const STAR_COLOR = '#F5A623';
 
 function starIcon(position: number, rating: number): string {
   if (rating >= position) return 'star';
@@ -17,7 +16,12 @@ export function StarRow({ rating, size }: { rating: number; size: number }) {
   return (
     <View style={styles.stars}>
       {[1, 2, 3, 4, 5].map((position) => (
-        <DecorativeIcon key={position} source={starIcon(position, rating)} size={size} color={STAR_COLOR} />
+        <DecorativeIcon
+          key={position}
+          source={starIcon(position, rating)}
+          size={size}
+          color={shopColors.star}
+        />
       ))}
     </View>
   );

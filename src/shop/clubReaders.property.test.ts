@@ -12,7 +12,8 @@ import {
   text,
 } from '../../test/fuzzAnswers';
 
-import { fetchClub, fetchFavorites, fetchReviews } from './shopApi';
+import { fetchClub, fetchReviews } from './club/clubApi';
+import { fetchFavorites } from './favourites/favoritesApi';
 
 const review = obj({ name: text, text: optText, at: optText, stars: num, mine: flag });
 

@@ -4,7 +4,7 @@ import { type FakePlatform, fakePlatform, jsonResponse } from '../../test/fakePl
 import { exponentTexts, LONG_TEXT, nulled, pullDown, stretched } from '../../test/nearShape';
 import { allAnswered, renderScreen } from '../../test/screen';
 import { clubJson, detailJson, productRow, serveShop } from '../../test/shop';
-import { CLUB_UNREADABLE } from './ClubScreen';
+import { CLUB_UNREADABLE } from './club/ClubScreen';
 
 // Each shop screen against answers near their shape: readable ones at their extremes (long texts, huge
 // numbers, every optional key null) must show, and unreadable ones (every key there, one of the wrong type)

@@ -1,5 +1,5 @@
 import type { ProductRecord } from './products';
-import type { PurchaseResult } from './shopApi';
+import type { PurchaseResult } from './purchaseApi';
 
 // What the shop's pages finish with.
 declare module '@/core/routes' {

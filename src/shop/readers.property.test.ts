@@ -13,7 +13,9 @@ import {
   text,
 } from '../../test/fuzzAnswers';
 
-import { fetchMessages, fetchProduct, fetchProducts, purchase, sendMessage } from './shopApi';
+import { fetchMessages, sendMessage } from './chat/chatApi';
+import { fetchProduct, fetchProducts } from './productsApi';
+import { purchase } from './purchaseApi';
 
 // The shop's answers as the server's data model has them.
 const product = obj({

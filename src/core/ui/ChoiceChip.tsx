@@ -40,7 +40,7 @@ export function ChoiceChip({
 const styles = StyleSheet.create({
   chip: {
     borderWidth: 1,
-    borderColor: '#6F7977',
+    borderColor: colors.outline,
     borderRadius: 10,
     paddingHorizontal: 14,
     paddingVertical: 6,

@@ -132,7 +132,7 @@ export function DialogHost() {
 
 const styles = StyleSheet.create({
   dialog: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     borderRadius: DIALOG_RADIUS,
     marginVertical: dialogShadowRoom,
     elevation: 24,

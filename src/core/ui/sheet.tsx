@@ -113,14 +113,14 @@ export function SheetHost() {
 const styles = StyleSheet.create({
   wrapper: { justifyContent: 'flex-end', marginBottom: 0 },
   panel: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.card,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     maxHeight: '100%',
     justifyContent: 'flex-start',
   },
   handleRow: { alignItems: 'center', paddingTop: 10, paddingBottom: 4 },
-  handle: { width: 36, height: 4, borderRadius: 2, backgroundColor: '#C4CCCA' },
+  handle: { width: 36, height: 4, borderRadius: 2, backgroundColor: colors.sheetHandle },
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24, gap: 12 },
   choice: { borderRadius: 12 },
   choiceRow: {
