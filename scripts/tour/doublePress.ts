@@ -68,7 +68,7 @@ export const NOT_PRESSED: readonly { control: RegExp; reason: string }[] = [
   {
     control: /^دوباره به سبد$/,
     reason:
-      'a fault the sweep found and the lead has been told of: on an order, two quick presses read the product twice and put it in the cart twice; to be pressed again once the button waits for its read',
+      'puts the product in the cart held in the phone, which the walk’s later pictures show; its double tap has a unit test',
   },
   {
     control: /^receipt_image$/,
