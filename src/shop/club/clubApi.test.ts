@@ -1,7 +1,7 @@
 import type { ApiClient } from '@/core/apiClient';
 import { UnreadableError } from '@/core/read';
 
-import { aClub, answering, requestSentBy } from '../../../test/shop';
+import { aClub, answering, clubJson as aClubJson, requestSentBy } from '../../../test/shop';
 import { fetchClub, fetchReviews, submitReferral, submitReview } from './clubApi';
 
 describe('where each operation goes', () => {
@@ -28,19 +28,9 @@ describe('where each operation goes', () => {
 });
 
 describe('fetchClub', () => {
-  const clubJson = {
-    points: 500,
-    lifetime: 1200,
-    value: 100,
-    earn_per: 10_000,
-    min_use: 50,
-    max_pct: 30,
-    referral_bonus: 20,
-    level: { name: 'نقره‌ای', emoji: '🥈', next: 'طلایی', to_next: 300 },
-    referral_code: 'ab12cd',
-    invited: false,
+  const clubJson = aClubJson({
     shop: { name: 'پت لند', about: 'کلینیک', rating: 4.5, rating_count: 10 },
-  };
+  });
 
   it('reads the standing with its level', async () => {
     const { client, platform } = await answering(clubJson);
