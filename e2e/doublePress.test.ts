@@ -17,6 +17,7 @@ const FIXTURE = `<!doctype html><html><body>
 <div role="button" data-testid="guarded" tabindex="0">ثبت</div>
 <div role="button" data-testid="unguarded" tabindex="0">ارسال</div>
 <div role="button" data-testid="silent" tabindex="0">هیچ</div>
+<div role="button" data-testid="upload" tabindex="0">ذخیره با عکس</div>
 <div role="button" data-testid="fav_1" aria-label="افزودن به علاقهمندیها" tabindex="0">♡</div>
 <div role="button" data-testid="open_dialog" tabindex="0">پرسش</div>
 <div id="dialogs"></div>
@@ -26,6 +27,12 @@ const FIXTURE = `<!doctype html><html><body>
   const by = (id) => document.querySelector('[data-testid="' + id + '"]');
   by('guarded').addEventListener('click', guard(() => send('POST', '/m/fixture/save')));
   by('unguarded').addEventListener('click', () => void send('POST', '/m/fixture/send'));
+  // A save whose photo goes up a while after its answer, as a receipt's upload does.
+  by('upload').addEventListener('click', guard(async () => {
+    await send('POST', '/m/fixture/pay');
+    await new Promise((resolve) => setTimeout(resolve, 900));
+    await send('PUT', '/m/fixture/photo');
+  }));
   let on = false;
   by('fav_1').addEventListener('click', guard(async () => {
     on = !on;
@@ -86,6 +93,17 @@ describe('a double press counted against one press', () => {
       onePress: post('/m/fixture/save', 1),
       finding: /no .+save.+ where one press sends 1$/,
     },
+    // The photo's upload comes long after the page fell quiet: it is waited for, not a time.
+    {
+      control: 'upload',
+      onePress: [...post('/m/fixture/pay', 1), { request: /^PUT \/m\/fixture\/photo$/, times: 1 }],
+      finding: null,
+    },
+    {
+      control: 'upload',
+      onePress: [...post('/m/fixture/pay', 1), { request: /^PUT \/m\/fixture\/photo$/, times: 2 }],
+      finding: /PUT \/m\/fixture\/photo ×1 where one press sends 2$/,
+    },
     // A poll's requests landing in the press's window belong to its timer, not to the press.
     { control: 'guarded', poll: true, finding: null },
   ];
@@ -126,7 +144,7 @@ describe('the sweep of a screen', () => {
     const result = await sweepScreen(shown, server, 'fixture');
     assert.deepEqual(
       result.pressed.sort(),
-      ['fav_1', 'guarded', 'open_dialog', 'silent', 'unguarded'].sort(),
+      ['fav_1', 'guarded', 'open_dialog', 'silent', 'unguarded', 'upload'].sort(),
     );
     assert.deepEqual(result.problems, ['fixture: «unguarded» pressed twice sent POST /m/fixture/send ×2']);
     assert.equal(await shown.getByTestId('fav_1').getAttribute('aria-label'), 'افزودن به علاقهمندیها');

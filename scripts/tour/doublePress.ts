@@ -36,8 +36,9 @@ export const NOT_PRESSED: readonly { control: RegExp; reason: string }[] = [
     reason: 'places an order, a payment or a booking: ' + WALK_PRESSES,
   },
   {
-    control: /^باشه$/,
-    reason: 'closes the dialog that says a booking was made, which cannot be opened again: ' + WALK_PRESSES,
+    control: /^(باشه|booked_ok)$/,
+    reason:
+      'closes the dialog that says a booking was made, and the booking page with it, which cannot be opened again; sends nothing',
   },
   {
     control: /^(cancel|dep)_\d+$/,
@@ -79,8 +80,13 @@ export const NOT_PRESSED: readonly { control: RegExp; reason: string }[] = [
     reason: 'calls, maps, copies or opens a messenger outside the app: nothing the server hears',
   },
   {
-    control: /^(انتخاب از گالری|عکس با دوربین)$|^picked_photo$/,
+    control: /^(انتخاب از گالری|عکس با دوربین)$|^pick_(camera|gallery)$|^picked_photo$/,
     reason: 'opens the phone’s photo picker, not the server',
+  },
+  {
+    control: /^picked_photo_clear$/,
+    reason:
+      'takes away the receipt photo the walk picked through the browser’s file chooser and saves next; sends nothing',
   },
   {
     control: /^(settings_delete|settings_signout|delete_confirm)$/,
@@ -102,10 +108,13 @@ const isTimed = (key: string) => TIMED.some((timed) => timed.test(key));
 const DISMISS = ['انصراف', 'بستن', 'بعداً', 'باشه', 'نه'];
 
 /** A press's requests have all come once the server has heard nothing new for this long, with none open. */
-const QUIET_MS = 300;
-/** The longest a press's requests are waited for: a held answer (the update's package) is not waited out. */
+const QUIET_MS = 250;
+/** The longest the page is waited for to fall quiet: requests on a loop (a download's parts) are not waited out. */
 const LONGEST_MS = 5000;
+/** An answer held open longer than this (a download held back, say) is not waited for. */
 const HELD_MS = 1500;
+/** The longest the requests one press sends are waited for. */
+const EXPECTED_MS = 20_000;
 /** How long the page may take to show again what it showed before a press. */
 const RESTORE_MS = 15_000;
 /** A double tap lands within this: both presses must be in before the screen re-renders. */
@@ -116,7 +125,12 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** What one press of a control sends: each request matched this many times. */
 export type OnePress = readonly { request: RegExp; times: number }[];
 
-export type SweepResult = { pressed: string[]; problems: string[] };
+export type SweepResult = {
+  pressed: string[];
+  problems: string[];
+  /** The sweep stopped on a screen it could not come back from: the page still shows it. */
+  stuck: boolean;
+};
 
 type Candidate = { id: string; name: string; role: string; row: string };
 
@@ -158,28 +172,56 @@ function untimedHeard(server: RunningServer): number {
   return n;
 }
 
+// How much of the server's log each page had heard when it last fell quiet: a page that has sent nothing
+// since, with nothing open, is quiet still.
+const quietAt = new WeakMap<Page, number>();
+
+/** The page's requests not answered yet (a timer's, and one held open past a moment, aside). */
+function waitingOn(page: Page): string[] {
+  const now = Date.now();
+  return [...followRequests(page)]
+    .map(([r, at]) => ({ key: r.method() + ' ' + new URL(r.url()).pathname, at }))
+    .filter(({ key, at }) => now - at < HELD_MS && !isTimed(key))
+    .map(({ key }) => key);
+}
+
 /**
  * Waits until every request the page sent is answered and the server has heard nothing new for a
- * while (requests on a timer aside), or until the longest wait.
+ * while (requests on a timer aside), or until the longest wait; with `expected`, first until the server
+ * heard, from `from` on, each request one press sends as often as it sends it (or until that longest wait,
+ * for the judgement to name the one missing).
  */
-async function quiet(page: Page, server: RunningServer): Promise<void> {
-  const open = followRequests(page);
-  const started = Date.now();
+async function quiet(
+  page: Page,
+  server: RunningServer,
+  /** After a press: from where in the server's log its requests are, and what one press sends. */
+  wait: { from: number; expected?: OnePress } | null = null,
+): Promise<void> {
+  if (wait?.expected) {
+    const expected = wait.expected;
+    const until = Date.now() + EXPECTED_MS;
+    const heardAll = () => {
+      const sent = server.requests.slice(wait.from);
+      return expected.every((one) => sent.filter((r) => one.request.test(keyOf(r))).length >= one.times);
+    };
+    while (!heardAll() && Date.now() < until) await pause(25);
+  }
   let heard = untimedHeard(server);
+  if (!wait && quietAt.get(page) === heard && waitingOn(page).length === 0) return;
+  const started = Date.now();
   let quietSince = Date.now();
   while (Date.now() - started < LONGEST_MS) {
-    await pause(50);
+    await pause(25);
     const now = untimedHeard(server);
     if (now !== heard) {
       heard = now;
       quietSince = Date.now();
       continue;
     }
-    // An answer held longer than this (a download, a request the browser never closed) is not waited out.
-    const waiting = [...open].some(
-      ([r, at]) => Date.now() - at < HELD_MS && !isTimed(r.method() + ' ' + new URL(r.url()).pathname),
-    );
-    if (!waiting && Date.now() - quietSince >= QUIET_MS) return;
+    if (waitingOn(page).length === 0 && Date.now() - quietSince >= QUIET_MS) {
+      quietAt.set(page, heard);
+      return;
+    }
   }
 }
 
@@ -281,7 +323,8 @@ export async function pressTwiceAndCount(
   await quiet(page, server);
   const from = server.requests.length;
   if (!(await pressTwice(control))) return { pressed: false, problems: [], sent: [] };
-  await quiet(page, server);
+  // What one press sends is waited for by its requests; judged after, a request that never came is named.
+  await quiet(page, server, { from, expected: check.onePress });
   const sent = server.requests.slice(from);
   const findings = judge(sent, check.onePress);
   return {
@@ -302,9 +345,14 @@ async function controlsShown(page: Page): Promise<Candidate[]> {
     // Tags from an earlier look stay on pages now hidden under this one.
     for (const tagged of Array.from(document.querySelectorAll('[data-sweep]')))
       tagged.removeAttribute('data-sweep');
+    // Under a dialog or a sheet, a finger reaches only what the one on top holds.
+    const overlays = Array.from(document.querySelectorAll<HTMLElement>('[aria-modal="true"]')).filter(
+      (e) => e.checkVisibility?.({ visibilityProperty: true }) ?? true,
+    );
+    const within: ParentNode = overlays[overlays.length - 1] ?? document;
     const found: { id: string; name: string; role: string; row: string }[] = [];
     let n = 0;
-    for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+    for (const element of Array.from(within.querySelectorAll<HTMLElement>(selector))) {
       if (element.closest('[aria-hidden="true"]')) continue;
       if (element.getAttribute('aria-disabled') === 'true' || element.hasAttribute('disabled')) continue;
       if (element.checkVisibility && !element.checkVisibility({ visibilityProperty: true })) continue;
@@ -397,25 +445,12 @@ async function shownNow(page: Page): Promise<{ state: string; motion: string }> 
 
 const shownState = async (page: Page) => (await shownNow(page)).state;
 
-/** Waits until the page shows `want` and holds still there (not a page or a dialog still moving). */
-async function comesTo(page: Page, want: string, ms: number): Promise<boolean> {
-  const until = Date.now() + ms;
-  let last: { state: string; motion: string } | null = null;
-  while (Date.now() < until) {
-    const now = await shownNow(page);
-    if (now.state === want && last !== null && last.state === want && last.motion === now.motion) return true;
-    last = now;
-    await pause(100);
-  }
-  return false;
-}
-
 /** Waits until the page holds still, and gives what it shows. */
 async function steady(page: Page): Promise<string> {
   const until = Date.now() + RESTORE_MS;
   let last = await shownNow(page);
   while (Date.now() < until) {
-    await pause(100);
+    await pause(60);
     const now = await shownNow(page);
     if (now.state === last.state && now.motion === last.motion) return now.state;
     last = now;
@@ -455,11 +490,15 @@ async function restore(page: Page, before: string, reopen?: () => Promise<void>)
   const until = Date.now() + RESTORE_MS;
   let reopened = 0;
   while (Date.now() < until) {
-    const now = JSON.parse(await steady(page)) as Shown;
-    if (JSON.stringify(now) === before && (await comesTo(page, before, 1000))) return true;
+    // Held still, as two looks apart say: a page or a dialog still moving in is not there yet.
+    const state = await steady(page);
+    if (state === before) return true;
+    const now = JSON.parse(state) as Shown;
     if (now.dialogs > was.dialogs) await closeTopOverlay(page);
     else if (now.depth > was.depth) await goBack(page).catch(() => undefined);
-    else if (now.dialogs < was.dialogs && reopen && reopened < 2) {
+    else if (reopen && reopened < 2) {
+      // The dialog a press closed, or a screen a press moved on (a viewer's next picture): the walk's own
+      // way to it, from what is shown now.
       reopened++;
       await reopen();
     } else if (now.dialogs > 0) await closeTopOverlay(page);
@@ -489,7 +528,7 @@ export async function sweepScreen(
   screen: string,
   options: { reopen?: () => Promise<void>; log?: (line: string) => void } = {},
 ): Promise<SweepResult> {
-  const result: SweepResult = { pressed: [], problems: [] };
+  const result: SweepResult = { pressed: [], problems: [], stuck: false };
   await quiet(page, server);
   const before = await steady(page);
   const done = new Set<string>();
@@ -504,7 +543,7 @@ export async function sweepScreen(
       // Controls of a list still drawing its rows may not be there yet: one more look once it is quiet.
       if (lookedAgain) break;
       lookedAgain = true;
-      await quiet(page, server);
+      await quiet(page, server, { from: server.requests.length });
       continue;
     }
     lookedAgain = false;
@@ -536,14 +575,24 @@ export async function sweepScreen(
         });
         result.problems.push(...back.problems);
         await steady(page);
-        if ((await looksOf(control)) !== looks)
-          result.problems.push(`${screen}: «${next.name}» pressed twice again did not come back to ${looks}`);
+        if ((await looksOf(control)) !== looks) {
+          // A choice a dialog holds (a list opened in place, whose entry the second press landed on) comes
+          // back as it was pictured when the dialog is opened afresh.
+          if (options.reopen && (JSON.parse(before) as Shown).dialogs > 0) {
+            await closeTopOverlay(page);
+            await restore(page, before, options.reopen);
+          } else
+            result.problems.push(
+              `${screen}: «${next.name}» pressed twice again did not come back to ${looks}`,
+            );
+        }
       }
     }
     if (!(await restore(page, before, options.reopen))) {
       result.problems.push(
         `${screen}: could not come back after pressing «${next.name}»: it shows ${await shownState(page)}, not ${before}`,
       );
+      result.stuck = true;
       break;
     }
   }

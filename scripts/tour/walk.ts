@@ -403,8 +403,17 @@ const parts: Part[] = [
       await byId(page, 'pet_' + String(rex.id));
       await see(page, 'رادیولوژی و سونوگرافی: رادیوگرافی لگن');
       await shoot('pet-record');
+      // Opens the viewer on the first picture, or, from a later one, goes back to it with «عکس قبلی».
       const photoViewer = async () => {
-        await byId(page, 'pet_photo_' + String(imaging.images[0]));
+        const later = ['عکس ۳ از ۳', 'عکس ۲ از ۳'];
+        if (!(await page.getByTestId('viewer_pages').filter({ visible: true }).count()))
+          await byId(page, 'pet_photo_' + String(imaging.images[0]));
+        else
+          for (const [n, title] of later.entries())
+            if (await text(page, title).filter({ visible: true }).count()) {
+              await byId(page, 'viewer_previous');
+              await see(page, later[n + 1] ?? 'عکس ۱ از ۳');
+            }
         await see(page, 'عکس ۱ از ۳');
       };
       await photoViewer();
@@ -419,7 +428,9 @@ const parts: Part[] = [
       await see(page, 'برای کدام پت؟');
       await shoot('booking');
       await byId(page, 'book_pet');
-      await press('booking', page.getByRole('radio', { name: 'رکس' }), 'radio رکس');
+      // Choosing the pet sends nothing, and its list closes under the finger: a second press would open
+      // the service's list, which lies where the pet's list was.
+      await page.getByRole('radio', { name: 'رکس' }).filter({ visible: true }).first().click();
       await byId(page, 'book_svc');
       await press('booking', page.getByRole('radio', { name: 'شستوشو و اصلاح' }), 'radio شستوشو و اصلاح', [
         sends('GET', '/m/clinic/slots?service='),
@@ -430,7 +441,7 @@ const parts: Part[] = [
       await press('booking-slots', firstTime, 'slot_', [sends('POST', '/m/clinic/appointments')]);
       await see(page, 'نوبت ثبت شد');
       await shoot('booked-dialog', { whole: false });
-      await press('booked-dialog', text(page, 'باشه'), 'باشه');
+      await byId(page, 'booked_ok');
       await see(page, 'کلینیک و پتشاپ');
       await byId(page, 'open_clinic');
       await byId(page, 'c_appts');
@@ -511,7 +522,14 @@ export async function walk(
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   // Links the app opens outside itself come as new tabs: nothing to look at there.
-  page.on('popup', (opened) => void opened.close().catch(() => undefined));
+  // The tab it opened took the front: a tab behind stops drawing animation frames, and every wait for
+  // a control to hold still then waits on the browser's slow clock for hidden tabs.
+  page.on('popup', (opened) => {
+    void opened
+      .close()
+      .then(() => page.bringToFront())
+      .catch(() => undefined);
+  });
   const result: WalkResult = {
     scale: scale.name,
     shots: [],
@@ -563,6 +581,11 @@ export async function walk(
       if (result.doublePress && !(screen in NOT_SWEPT)) {
         const started = Date.now();
         const swept = await sweepScreen(page, server, screen, { reopen: shotOptions.reopen, log });
+        // What the sweep could not come back from, beside the pictures.
+        if (swept.stuck)
+          await page
+            .screenshot({ path: path.join(outDir, `failed-sweep-${screen}-${scale.name}.png`) })
+            .catch(() => undefined);
         result.doublePress.pressed += swept.pressed.length;
         result.doublePress.problems.push(...swept.problems);
         log(
