@@ -122,8 +122,21 @@ const DOUBLE_TAP_MS = 50;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** What one press of a control sends: each request matched this many times. */
-export type OnePress = readonly { request: RegExp; times: number }[];
+/**
+ * What one press of a control sends: each request matched this many times, or with `upTo` at most this
+ * many (a read that joins one still out when the machine is slow).
+ */
+export type OnePress = readonly { request: RegExp; times: number; upTo?: true }[];
+
+/** The swept controls whose one press sends a request more than once, each with what and why. */
+export const ONE_PRESS: readonly { control: RegExp; sends: OnePress; reason: string }[] = [
+  {
+    control: /^open_favorite_\d+$/,
+    sends: [{ request: /^GET \/m\/chat\/[^/]+\/products$/, times: 2, upTo: true }],
+    reason:
+      'opens the seller’s catalogue, which reads its products, on the product, whose page reads them again for its other products',
+  },
+];
 
 export type SweepResult = {
   pressed: string[];
@@ -202,7 +215,9 @@ async function quiet(
     const until = Date.now() + EXPECTED_MS;
     const heardAll = () => {
       const sent = server.requests.slice(wait.from);
-      return expected.every((one) => sent.filter((r) => one.request.test(keyOf(r))).length >= one.times);
+      return expected.every(
+        (one) => one.upTo || sent.filter((r) => one.request.test(keyOf(r))).length >= one.times,
+      );
     };
     while (!heardAll() && Date.now() < until) await pause(25);
   }
@@ -239,9 +254,9 @@ export function judge(sent: readonly ServedRequest[], onePress: OnePress = []): 
   }
   for (const one of onePress) {
     const matched = sent.filter((r) => one.request.test(keyOf(r))).map(keyOf);
-    if (matched.length !== one.times)
+    if (one.upTo ? matched.length > one.times : matched.length !== one.times)
       findings.push(
-        `${matched.length === 0 ? 'no ' + one.request.source : [...new Set(matched)].join(' + ') + ' ×' + String(matched.length)} where one press sends ${String(one.times)}`,
+        `${matched.length === 0 ? 'no ' + one.request.source : [...new Set(matched)].join(' + ') + ' ×' + String(matched.length)} where one press sends ${one.upTo ? 'up to ' : ''}${String(one.times)}`,
       );
   }
   for (const [key, n] of counts) if (n > 1) findings.push(`${key} ×${String(n)}`);
@@ -550,7 +565,11 @@ export async function sweepScreen(
     done.add(kindOfControl(next));
     const started = Date.now();
     const control = page.locator(`[data-sweep="${next.id}"]`);
-    const check = { screen, control: next.name };
+    const check = {
+      screen,
+      control: next.name,
+      onePress: ONE_PRESS.find((known) => known.control.test(next.name))?.sends,
+    };
     const looks = await looksOf(control);
     let press;
     try {

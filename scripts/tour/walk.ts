@@ -469,8 +469,9 @@ const parts: Part[] = [
     name: 'update',
     run: async ({ page, server, shoot, home, press }) => {
       server.store.update.publish({ kind: 'normal', slow: true });
-      // The package's first answer waits, so the downloading state holds still for its picture.
-      server.faults.add({ path: '/app/packages/', delayMs: 6000, times: 1 });
+      // The package's first answer waits, so the downloading state holds still for its picture, its audit
+      // and its sweep however loaded the machine is; the next start of the app drops it.
+      server.faults.add({ path: '/app/packages/', delayMs: 60_000, times: 1 });
       await home();
       await see(page, 'نسخهٔ جدید آماده است');
       await shoot('update-offer', { whole: false });
