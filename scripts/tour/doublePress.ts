@@ -360,10 +360,15 @@ async function controlsShown(page: Page): Promise<Candidate[]> {
     // Tags from an earlier look stay on pages now hidden under this one.
     for (const tagged of Array.from(document.querySelectorAll('[data-sweep]')))
       tagged.removeAttribute('data-sweep');
-    // Under a dialog or a sheet, a finger reaches only what the one on top holds.
-    const overlays = Array.from(document.querySelectorAll<HTMLElement>('[aria-modal="true"]')).filter(
-      (e) => e.checkVisibility?.({ visibilityProperty: true }) ?? true,
-    );
+    // Under a dialog or a sheet, a finger reaches only what the one on top holds: the widget kit's modal
+    // is the parent of its backdrop.
+    const overlays = Array.from(
+      document.querySelectorAll<HTMLElement>('[aria-modal="true"],[data-testid$="-backdrop"]'),
+    )
+      .map((e) => (e.getAttribute('aria-modal') === 'true' ? e : e.parentElement))
+      .filter(
+        (e): e is HTMLElement => e !== null && (e.checkVisibility?.({ visibilityProperty: true }) ?? true),
+      );
     const within: ParentNode = overlays[overlays.length - 1] ?? document;
     const found: { id: string; name: string; role: string; row: string }[] = [];
     let n = 0;
