@@ -24,12 +24,15 @@ export const NOT_PRESSED: readonly { control: RegExp; reason: string }[] = [
     control: /, back$|^بازگشت$|^product_back$|^header_back$/,
     reason: 'leaves the page: the sweep uses it to come back after a press that opened a page',
   },
-  { control: /^حذف حساب من$|^خروج از حساب$/, reason: 'ends the session the rest of the walk needs' },
   {
-    control: /^offer_\d+$/,
-    reason: 'opens the offer’s shop, and the inbox closes when that shop closes: no way back to it',
+    control: /^(حذف حساب من|خروج از حساب)$|^(settings_delete|settings_signout|delete_confirm)$/,
+    reason: 'ends the session the rest of the walk needs',
   },
-  { control: /^بپرس$/, reason: 'on a product page, closes it with the product for the chat: no way back' },
+  {
+    control: /^بپرس$/,
+    reason:
+      'on a product page, closes it and asks the shop’s chat about the product: each press would add a question and its answer to the chat the walk pictures later',
+  },
   { control: /^لغو|^حذف/, reason: 'cancels or removes something the walk pictures later: destructive' },
   {
     control: /^(cart_order|purchase_confirm|payment_save)$|^slot_/,
@@ -87,10 +90,6 @@ export const NOT_PRESSED: readonly { control: RegExp; reason: string }[] = [
     control: /^picked_photo_clear$/,
     reason:
       'takes away the receipt photo the walk picked through the browser’s file chooser and saves next; sends nothing',
-  },
-  {
-    control: /^(settings_delete|settings_signout|delete_confirm)$/,
-    reason: 'ends the session the rest of the walk needs',
   },
 ];
 
@@ -352,70 +351,76 @@ export async function pressTwiceAndCount(
   };
 }
 
-/** The enabled controls shown now, each tagged so that it can be found again. */
-async function controlsShown(page: Page): Promise<Candidate[]> {
-  return page.evaluate(() => {
-    const selector =
-      '[role="button"],[role="link"],[role="radio"],[role="checkbox"],[role="switch"],[role="tab"],[role="menuitem"],button,a[href]';
-    // Tags from an earlier look stay on pages now hidden under this one.
-    for (const tagged of Array.from(document.querySelectorAll('[data-sweep]')))
-      tagged.removeAttribute('data-sweep');
-    // Under a dialog or a sheet, a finger reaches only what the one on top holds: the widget kit's modal
-    // is the parent of its backdrop.
-    const overlays = Array.from(
-      document.querySelectorAll<HTMLElement>('[aria-modal="true"],[data-testid$="-backdrop"]'),
-    )
-      .map((e) => (e.getAttribute('aria-modal') === 'true' ? e : e.parentElement))
-      .filter(
-        (e): e is HTMLElement => e !== null && (e.checkVisibility?.({ visibilityProperty: true }) ?? true),
-      );
-    const within: ParentNode = overlays[overlays.length - 1] ?? document;
-    const found: { id: string; name: string; role: string; row: string }[] = [];
-    let n = 0;
-    for (const element of Array.from(within.querySelectorAll<HTMLElement>(selector))) {
-      if (element.closest('[aria-hidden="true"]')) continue;
-      if (element.getAttribute('aria-disabled') === 'true' || element.hasAttribute('disabled')) continue;
-      if (element.checkVisibility && !element.checkVisibility({ visibilityProperty: true })) continue;
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      // A control inside another is pressed as part of it only when it has no name of its own.
-      // The widget kit's own default keys ("button") name no control.
-      const key = element.getAttribute('data-testid') ?? '';
-      const own = /^(button|icon-button|chip|card|fab|switch|checkbox|radio|surface|touchable-ripple)$/.test(
-        key,
-      )
-        ? ''
-        : key;
-      const name =
-        own ||
-        element.getAttribute('aria-label') ||
-        // An icon font's glyphs are no part of a button's text.
-        (element.innerText || '')
-          .replace(/[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/gu, '')
-          .replace(/\s+/g, ' ')
-          .trim()
-          .slice(0, 60);
-      if (!name) continue;
-      const id = 'sweep-' + String(n++);
-      element.setAttribute('data-sweep', id);
-      const row = own
-        ? null
-        : element.parentElement?.closest(
-            '[data-testid$="0"],[data-testid$="1"],[data-testid$="2"],[data-testid$="3"],[data-testid$="4"],[data-testid$="5"],[data-testid$="6"],[data-testid$="7"],[data-testid$="8"],[data-testid$="9"]',
-          );
-      found.push({
-        id,
-        name,
-        role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
-        row: row?.getAttribute('data-testid') ?? '',
-      });
-    }
-    return found;
-  });
+/** What covers a screen: a dialog, a sheet, or the modal backdrop the app's dialogs draw under them. */
+const OVERLAYS = '[role="dialog"],[aria-modal="true"],[data-testid$="-backdrop"]';
+
+/**
+ * The enabled controls shown now, each tagged so that it can be found again; `inDialog`: of the dialog
+ * on top only, none when no dialog is shown (the one swept closed on its own).
+ */
+async function controlsShown(page: Page, inDialog: boolean): Promise<Candidate[]> {
+  return page.evaluate(
+    ([overlaysSelector, inDialog]) => {
+      const selector =
+        '[role="button"],[role="link"],[role="radio"],[role="checkbox"],[role="switch"],[role="tab"],[role="menuitem"],button,a[href]';
+      // Tags from an earlier look stay on pages now hidden under this one.
+      for (const tagged of Array.from(document.querySelectorAll('[data-sweep]')))
+        tagged.removeAttribute('data-sweep');
+      // Under a dialog or a sheet, a finger reaches only what the one on top holds: the widget kit's modal
+      // is the parent of its backdrop.
+      const overlays = Array.from(document.querySelectorAll<HTMLElement>(overlaysSelector))
+        .map((e) => (/-backdrop$/.test(e.getAttribute('data-testid') ?? '') ? e.parentElement : e))
+        .filter(
+          (e): e is HTMLElement => e !== null && (e.checkVisibility?.({ visibilityProperty: true }) ?? true),
+        );
+      const top = overlays[overlays.length - 1];
+      if (inDialog && !top) return [];
+      const within: ParentNode = top ?? document;
+      const found: { id: string; name: string; role: string; row: string }[] = [];
+      let n = 0;
+      for (const element of Array.from(within.querySelectorAll<HTMLElement>(selector))) {
+        if (element.closest('[aria-hidden="true"]')) continue;
+        if (element.getAttribute('aria-disabled') === 'true' || element.hasAttribute('disabled')) continue;
+        if (element.checkVisibility && !element.checkVisibility({ visibilityProperty: true })) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        // A control inside another is pressed as part of it only when it has no name of its own.
+        // The widget kit's own default keys ("button") name no control.
+        const key = element.getAttribute('data-testid') ?? '';
+        const own =
+          /^(button|icon-button|chip|card|fab|switch|checkbox|radio|surface|touchable-ripple)$/.test(key)
+            ? ''
+            : key;
+        const name =
+          own ||
+          element.getAttribute('aria-label') ||
+          // An icon font's glyphs are no part of a button's text.
+          (element.innerText || '')
+            .replace(/[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/gu, '')
+            .replace(/\s+/g, ' ')
+            .trim()
+            .slice(0, 60);
+        if (!name) continue;
+        const id = 'sweep-' + String(n++);
+        element.setAttribute('data-sweep', id);
+        const row = own
+          ? null
+          : element.parentElement?.closest(
+              '[data-testid$="0"],[data-testid$="1"],[data-testid$="2"],[data-testid$="3"],[data-testid$="4"],[data-testid$="5"],[data-testid$="6"],[data-testid$="7"],[data-testid$="8"],[data-testid$="9"]',
+            );
+        found.push({
+          id,
+          name,
+          role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
+          row: row?.getAttribute('data-testid') ?? '',
+        });
+      }
+      return found;
+    },
+    [OVERLAYS, inDialog] as const,
+  );
 }
 
-/** What covers a screen: a dialog, a sheet, or the modal backdrop the app's dialogs draw under them. */
-const OVERLAYS = '[role="dialog"],[aria-modal="true"],[data-testid="modal-backdrop"]';
 /** A page's own way back: the header's, or the product page's over its photo. */
 const BACK_LABEL = /, back$|^بازگشت$/;
 const BACK_IDS = '[data-testid="header_back"],[data-testid="product_back"]';
@@ -483,7 +488,7 @@ async function closeTopOverlay(page: Page): Promise<void> {
     .getByText(new RegExp('^(' + DISMISS.join('|') + ')$'))
     .filter({ visible: true })
     .last();
-  const backdrop = page.getByTestId('modal-backdrop').filter({ visible: true }).last();
+  const backdrop = page.locator('[data-testid$="-backdrop"]').filter({ visible: true }).last();
   if ((await dismiss.count()) > 0) await dismiss.click({ timeout: 2000 }).catch(() => undefined);
   else if ((await backdrop.count()) > 0)
     await backdrop.click({ timeout: 2000, force: true }).catch(() => undefined);
@@ -551,17 +556,26 @@ export async function sweepScreen(
   const result: SweepResult = { pressed: [], problems: [], stuck: false };
   await quiet(page, server);
   const before = await steady(page);
+  const inDialog = (JSON.parse(before) as Shown).dialogs > 0;
   const done = new Set<string>();
+  const leftAlone = new Set<string>();
   let lookedAgain = false;
   for (let round = 0; round < 60; round++) {
-    const next = (await controlsShown(page)).find(
-      (c) =>
-        !done.has(kindOfControl(c)) &&
-        !NOT_PRESSED.some((skip) => skip.control.test(c.name) || skip.control.test(c.role + ' ' + c.name)),
-    );
+    const shown = (await controlsShown(page, inDialog)).filter((c) => {
+      const alone = NOT_PRESSED.some(
+        (skip) => skip.control.test(c.name) || skip.control.test(c.role + ' ' + c.name),
+      );
+      if (alone) leftAlone.add(kindOf(c.name));
+      return !alone;
+    });
+    const next = shown.find((c) => !done.has(kindOfControl(c)));
     if (!next) {
       // Controls of a list still drawing its rows may not be there yet: one more look once it is quiet.
-      if (lookedAgain) break;
+      if (lookedAgain) {
+        if (leftAlone.size > 0)
+          options.log?.(`    left alone: ${[...leftAlone].map((c) => '«' + c + '»').join(', ')}`);
+        break;
+      }
       lookedAgain = true;
       await quiet(page, server, { from: server.requests.length });
       continue;

@@ -91,7 +91,8 @@ type Tour = {
   server: RunningServer;
   /**
    * Pictures and audits the screen now shown; `whole` (the default) grows the window to the content.
-   * `reopen` opens again the dialog shown, from what is under it, for the sweep.
+   * `reopen` brings the screen back for the sweep from what a press left: the dialog it closed, the page
+   * that closed with the one it opened, a viewer's later picture.
    */
   shoot: (screen: ScreenName, options?: { whole?: boolean; reopen?: () => Promise<void> }) => Promise<void>;
   /**
@@ -320,9 +321,14 @@ const parts: Part[] = [
       await page.getByTestId('favorites_list').filter({ visible: true }).waitFor();
       await shoot('favourites');
       await goBack(page);
-      await byId(page, 'home_offers');
-      await see(page, 'پیشنهادها و تخفیفها');
-      await shoot('offers');
+      // An offer opens its shop, and the inbox closes with that shop: back on the home screen, it is
+      // opened again.
+      const offers = async () => {
+        await byId(page, 'home_offers');
+        await see(page, 'پیشنهادها و تخفیفها');
+      };
+      await offers();
+      await shoot('offers', { reopen: offers });
     },
   },
   {
