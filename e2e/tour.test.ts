@@ -26,7 +26,7 @@ describe('the tour of every screen', { concurrency: true, timeout: 21 * 60_000 }
     test(
       `at ${scale.name} text size reaches every screen, each passes the accessibility audit${scale.fontScale === 1 ? ', and every control pressed twice sends what one press sends' : ''}`,
       { timeout },
-      async () => {
+      async (t) => {
         browser ??= launchChromium();
         // The walk's own account of its last steps, for a failure's report: which screen, control and request.
         const trail: string[] = [];
@@ -38,6 +38,8 @@ describe('the tour of every screen', { concurrency: true, timeout: 21 * 60_000 }
           log: (line) => trail.push(line),
         });
         const { lines, ok } = summarise([result]);
+        // The summary in the report, passed or not: screens reached and controls pressed.
+        for (const line of lines) t.diagnostic(line);
         assert.ok(ok, [...lines, '', 'the walk’s last steps:', ...trail.slice(-40)].join('\n'));
         assert.equal(result.shots.length, SCREENS.length);
       },
