@@ -18,7 +18,7 @@ export const NOT_PRESSED: readonly { control: RegExp; reason: string }[] = [
     reason:
       'chooses among what the screen holds (a filter, a pet, a service, a card) and the walk’s next steps need its choice; ' +
       WALK_PRESSES +
-      ' for the choices that load (the booking’s pet and service, the payment’s card)',
+      ' for the choice that loads (the booking’s service) and the payment’s card; the booking’s pet, which sends nothing, is chosen with one press, as its list closing under the finger would give the second press to the service’s list',
   },
   {
     control: /, back$|^بازگشت$|^product_back$|^header_back$/,
