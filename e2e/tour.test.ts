@@ -19,22 +19,30 @@ after(async () => {
 });
 
 // The two text sizes walk side by side, each on its own server and browser context.
-describe('the tour of every screen', { concurrency: true }, () => {
+describe('the tour of every screen', { concurrency: true, timeout: 21 * 60_000 }, () => {
   for (const scale of SCALES) {
-    test(`at ${scale.name} text size reaches every screen, each passes the accessibility audit${scale.fontScale === 1 ? ', and every control pressed twice sends what one press sends' : ''}`, async () => {
-      browser ??= launchChromium();
-      // The walk's own account of its last steps, for a failure's report: which screen, which control.
-      const trail: string[] = [];
-      const result = await walk(await browser, {
-        dist: DIST,
-        outDir,
-        scale,
-        sweep: scale.fontScale === 1,
-        log: (line) => trail.push(line),
-      });
-      const { lines, ok } = summarise([result]);
-      assert.ok(ok, [...lines, '', 'the walk’s last steps:', ...trail.slice(-40)].join('\n'));
-      assert.equal(result.shots.length, SCREENS.length);
-    });
+    // Pressing every control twice and waiting for what each press sends takes the 1x walk longer.
+    const timeout = (scale.fontScale === 1 ? 20 : 10) * 60_000;
+    test(
+      `at ${scale.name} text size reaches every screen, each passes the accessibility audit${scale.fontScale === 1 ? ', and every control pressed twice sends what one press sends' : ''}`,
+      { timeout },
+      async (t) => {
+        browser ??= launchChromium();
+        // The walk's own account of its last steps, for a failure's report: which screen, control and request.
+        const trail: string[] = [];
+        const result = await walk(await browser, {
+          dist: DIST,
+          outDir,
+          scale,
+          sweep: scale.fontScale === 1,
+          log: (line) => trail.push(line),
+        });
+        const { lines, ok } = summarise([result]);
+        // The summary in the report, passed or not: screens reached and controls pressed.
+        for (const line of lines) t.diagnostic(line);
+        assert.ok(ok, [...lines, '', 'the walk’s last steps:', ...trail.slice(-40)].join('\n'));
+        assert.equal(result.shots.length, SCREENS.length);
+      },
+    );
   }
 });

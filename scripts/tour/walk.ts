@@ -1,13 +1,13 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../../devserver/server';
 import { auditScreen } from '../../e2e/a11y';
 import { goBack } from '../../e2e/harness';
 
 import { capture, loaded, PHONE } from './capture';
-import { NOT_SWEPT, sweepScreen } from './doublePress';
+import { followRequests, NOT_SWEPT, type OnePress, pressTwiceAndCount, sweepScreen } from './doublePress';
 
 export type Scale = { name: '1x' | '1.3x'; fontScale: number };
 export const SCALES: readonly Scale[] = [
@@ -89,8 +89,17 @@ export function fileOf(screen: ScreenName, scale: Scale['name']): string {
 type Tour = {
   page: Page;
   server: RunningServer;
-  /** Pictures and audits the screen now shown; `whole` (the default) grows the window to the content. */
-  shoot: (screen: ScreenName, options?: { whole?: boolean }) => Promise<void>;
+  /**
+   * Pictures and audits the screen now shown; `whole` (the default) grows the window to the content.
+   * `reopen` brings the screen back for the sweep from what a press left: the dialog it closed, the page
+   * that closed with the one it opened, a viewer's later picture.
+   */
+  shoot: (screen: ScreenName, options?: { whole?: boolean; reopen?: () => Promise<void> }) => Promise<void>;
+  /**
+   * The walk's own press of a control that moves it on: when sweeping, two presses within a double tap,
+   * whose requests are counted against what one press sends (`onePress`); else one press.
+   */
+  press: (screen: ScreenName, control: Locator, name: string, onePress?: OnePress) => Promise<void>;
   /** A fresh start of the app, signed in, on the home screen. */
   home: () => Promise<void>;
   accountId: () => number;
@@ -111,6 +120,14 @@ async function tap(page: Page, text: string): Promise<void> {
 async function byId(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).filter({ visible: true }).first().click();
 }
+
+const text = (page: Page, shown: string) => page.getByText(shown, { exact: true });
+
+/** A request one press sends, by method and the start of its path. */
+const sends = (method: string, pathStart: string, times = 1) => ({
+  request: new RegExp('^' + method + ' ' + pathStart.replace(/[.?*+^$()[\]{}|\\]/g, '\\$&')),
+  times,
+});
 
 /** A photo of a bank receipt as a phone camera would save it, drawn in the page. */
 async function receiptJpeg(page: Page): Promise<Buffer> {
@@ -147,19 +164,21 @@ type Part = { name: string; run: (tour: Tour) => Promise<void> };
 const parts: Part[] = [
   {
     name: 'sign-up',
-    run: async ({ page, server, shoot, home }) => {
+    run: async ({ page, server, shoot, home, press }) => {
       await home();
       await see(page, 'قبول میکنم و ادامه');
       await shoot('terms');
       await tap(page, 'قوانین استفاده، حریم خصوصی و کپیرایت را خواندهام و میپذیرم');
-      await tap(page, 'قبول میکنم و ادامه');
+      await press('terms', text(page, 'قبول میکنم و ادامه'), 'قبول میکنم و ادامه');
       await see(page, 'دریافت کد پیامکی');
       await page.getByTestId('signup_first').fill(DEMO.first);
       await page.getByTestId('signup_last').fill(DEMO.last);
       await page.getByTestId('signup_phone').fill(DEMO.phone);
       await tap(page, 'قوانین و حریم خصوصی را میپذیرم (الزامی)');
       await shoot('signup');
-      await tap(page, 'دریافت کد پیامکی');
+      await press('signup', text(page, 'دریافت کد پیامکی'), 'دریافت کد پیامکی', [
+        sends('POST', '/m/otp/send'),
+      ]);
       await see(page, 'تأیید و ورود');
       await shoot('code');
       const code = server.store.accounts.lastCodes().find((sent) => sent.phone === DEMO.phone)?.code;
@@ -174,6 +193,10 @@ const parts: Part[] = [
   {
     name: 'settings',
     run: async ({ page, shoot }) => {
+      const reopen = (opener: () => Promise<void>, shown: () => Promise<void>) => async () => {
+        await opener();
+        await shown();
+      };
       await page.getByLabel('تنظیمات', { exact: true }).click();
       await see(page, 'دربارهٔ زاروین، قوانین و تماس');
       await shoot('settings');
@@ -183,17 +206,26 @@ const parts: Part[] = [
       await shoot('settings-reminders-off');
       await byId(page, 'settings_reminders');
       await page.getByRole('switch', { name: 'یادآوری نوبتها و واکسنها', checked: true }).waitFor();
-      await byId(page, 'settings_profile');
-      await see(page, 'ویرایش نام');
-      await shoot('name-dialog', { whole: false });
+      const nameDialog = reopen(
+        () => byId(page, 'settings_profile'),
+        () => see(page, 'ویرایش نام'),
+      );
+      await nameDialog();
+      await shoot('name-dialog', { whole: false, reopen: nameDialog });
       await tap(page, 'انصراف');
-      await byId(page, 'settings_address');
-      await page.getByTestId('address_field').filter({ visible: true }).waitFor();
-      await shoot('address-dialog', { whole: false });
+      const addressDialog = reopen(
+        () => byId(page, 'settings_address'),
+        () => page.getByTestId('address_field').filter({ visible: true }).waitFor(),
+      );
+      await addressDialog();
+      await shoot('address-dialog', { whole: false, reopen: addressDialog });
       await tap(page, 'انصراف');
-      await tap(page, 'حذف حساب من');
-      await see(page, 'حساب و اطلاعات شما حذف میشود و این گوشی از حساب خارج میشود. مطمئن هستید؟');
-      await shoot('delete-confirm', { whole: false });
+      const deleteConfirm = reopen(
+        () => tap(page, 'حذف حساب من'),
+        () => see(page, 'حساب و اطلاعات شما حذف میشود و این گوشی از حساب خارج میشود. مطمئن هستید؟'),
+      );
+      await deleteConfirm();
+      await shoot('delete-confirm', { whole: false, reopen: deleteConfirm });
       await tap(page, 'انصراف');
       await byId(page, 'settings_about');
       await see(page, 'تماس با سازندهٔ برنامه (برای مشکل فنی)');
@@ -211,7 +243,7 @@ const parts: Part[] = [
   },
   {
     name: 'shop',
-    run: async ({ page, shoot, home }) => {
+    run: async ({ page, shoot, home, press }) => {
       await home();
       await byId(page, 'shop_mehraban-petshop');
       await see(page, '🛍 همه');
@@ -228,7 +260,10 @@ const parts: Part[] = [
       await byId(page, 'cart_bar');
       await see(page, 'تحویل: حضوری در کلینیک');
       await shoot('cart');
-      await byId(page, 'cart_order');
+      // One purchase for each of the cart's two lines.
+      await press('cart', page.getByTestId('cart_order'), 'cart_order', [
+        sends('POST', '/m/chat/mehraban-petshop/purchase', 2),
+      ]);
       await see(page, 'چه چیزی خریدید');
       await see(page, 'منتظر تأیید کلینیک');
       await shoot('order-waiting');
@@ -237,22 +272,28 @@ const parts: Part[] = [
       await page.getByLabel('باشگاه مشتریان و نظرها', { exact: true }).click();
       await see(page, '🥈 سطح نقرهای');
       await shoot('club');
-      await tap(page, 'نظر من را ثبت کن');
-      await see(page, 'نظر شما دربارهٔ پتشاپ مهربان');
-      await shoot('review-dialog', { whole: false });
+      const reviewDialog = async () => {
+        await tap(page, 'نظر من را ثبت کن');
+        await see(page, 'نظر شما دربارهٔ پتشاپ مهربان');
+      };
+      await reviewDialog();
+      await shoot('review-dialog', { whole: false, reopen: reviewDialog });
       await tap(page, 'انصراف');
       await goBack(page);
       await askInChat(page, 201);
       await shoot('chat');
-      await byId(page, 'chat_order');
-      await see(page, /^چند .+ میخواهید؟$/);
-      await shoot('purchase-dialog', { whole: false });
+      const purchaseDialog = async () => {
+        await byId(page, 'chat_order');
+        await see(page, /^چند .+ میخواهید؟$/);
+      };
+      await purchaseDialog();
+      await shoot('purchase-dialog', { whole: false, reopen: purchaseDialog });
       await tap(page, 'انصراف');
     },
   },
   {
     name: 'card transfer',
-    run: async ({ page, server, shoot, home, accountId }) => {
+    run: async ({ page, server, shoot, home, accountId, press }) => {
       // The bird seller asks for the money when an order is placed, so its purchase answers with its
       // cards. It writes first, so the shop is on the home screen's list.
       server.store.chat.addMessage(accountId(), 'ava-birds', {
@@ -265,7 +306,9 @@ const parts: Part[] = [
       await askInChat(page, 401);
       await byId(page, 'chat_order');
       await see(page, /^چند .+ میخواهید؟$/);
-      await byId(page, 'purchase_confirm');
+      await press('purchase-dialog', page.getByTestId('purchase_confirm'), 'purchase_confirm', [
+        sends('POST', '/m/chat/ava-birds/purchase'),
+      ]);
       await see(page, 'سفارش ثبت شد 🌸');
       await shoot('card-transfer', { whole: false });
     },
@@ -278,14 +321,19 @@ const parts: Part[] = [
       await page.getByTestId('favorites_list').filter({ visible: true }).waitFor();
       await shoot('favourites');
       await goBack(page);
-      await byId(page, 'home_offers');
-      await see(page, 'پیشنهادها و تخفیفها');
-      await shoot('offers');
+      // An offer opens its shop, and the inbox closes with that shop: back on the home screen, it is
+      // opened again.
+      const offers = async () => {
+        await byId(page, 'home_offers');
+        await see(page, 'پیشنهادها و تخفیفها');
+      };
+      await offers();
+      await shoot('offers', { reopen: offers });
     },
   },
   {
     name: 'orders',
-    run: async ({ page, server, shoot, home, accountId }) => {
+    run: async ({ page, server, shoot, home, accountId, press }) => {
       const confirmed = server.store.orders.confirm(accountId(), CLINIC_ORDER);
       if (!confirmed.ok) throw new Error('the seeded clinic order could not be confirmed');
       await home();
@@ -301,16 +349,23 @@ const parts: Part[] = [
       const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tap(page, 'انتخاب از گالری')]);
       await chooser.setFiles({ name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: photo });
       await page.getByTestId('picked_photo').filter({ visible: true }).waitFor();
-      await byId(page, 'pay_card_11');
+      await press('payment-form', page.getByTestId('pay_card_11'), 'pay_card_11');
       await page.getByTestId('payment_ref').fill('550317');
       await shoot('payment-form');
-      await byId(page, 'payment_save');
+      // The payment, and its receipt photo.
+      await press('payment-form', page.getByTestId('payment_save'), 'payment_save', [
+        sends('POST', '/m/chat/'),
+        sends('PUT', '/m/chat/'),
+      ]);
       await see(page, 'پرداخت ثبت شد؛ منتظر تأیید');
       await page.getByTestId('receipt_image').filter({ visible: true }).waitFor();
       await shoot('order-declared');
-      await byId(page, 'receipt_image');
-      await page.getByTestId('receipt_picture').filter({ visible: true }).waitFor();
-      await shoot('receipt-viewer', { whole: false });
+      const receiptViewer = async () => {
+        await press('order-declared', page.getByTestId('receipt_image'), 'receipt_image');
+        await page.getByTestId('receipt_picture').filter({ visible: true }).waitFor();
+      };
+      await receiptViewer();
+      await shoot('receipt-viewer', { whole: false, reopen: receiptViewer });
       await byId(page, 'receipt_viewer_close');
       await goBack(page);
       await byId(page, 'open_statement');
@@ -344,36 +399,55 @@ const parts: Part[] = [
       await byId(page, 'tile_pets');
       await see(page, 'رکس');
       await shoot('pets');
-      await byId(page, 'add_pet');
-      await see(page, 'پت تازه');
-      await shoot('add-pet-dialog', { whole: false });
+      const addPetDialog = async () => {
+        await byId(page, 'add_pet');
+        await see(page, 'پت تازه');
+      };
+      await addPetDialog();
+      await shoot('add-pet-dialog', { whole: false, reopen: addPetDialog });
       await tap(page, 'بستن');
       await byId(page, 'pet_' + String(rex.id));
       await see(page, 'رادیولوژی و سونوگرافی: رادیوگرافی لگن');
       await shoot('pet-record');
-      await byId(page, 'pet_photo_' + String(imaging.images[0]));
-      await see(page, 'عکس ۱ از ۳');
-      await shoot('photo-viewer', { whole: false });
+      // Opens the viewer on the first picture, or, from a later one, goes back to it with «عکس قبلی».
+      const photoViewer = async () => {
+        const later = ['عکس ۳ از ۳', 'عکس ۲ از ۳'];
+        if (!(await page.getByTestId('viewer_pages').filter({ visible: true }).count()))
+          await byId(page, 'pet_photo_' + String(imaging.images[0]));
+        else
+          for (const [n, title] of later.entries())
+            if (await text(page, title).filter({ visible: true }).count()) {
+              await byId(page, 'viewer_previous');
+              await see(page, later[n + 1] ?? 'عکس ۱ از ۳');
+            }
+        await see(page, 'عکس ۱ از ۳');
+      };
+      await photoViewer();
+      await shoot('photo-viewer', { whole: false, reopen: photoViewer });
     },
   },
   {
     name: 'booking and appointments',
-    run: async ({ page, shoot, home }) => {
+    run: async ({ page, shoot, home, press }) => {
       await home();
       await byId(page, 'tile_book');
       await see(page, 'برای کدام پت؟');
       await shoot('booking');
       await byId(page, 'book_pet');
-      await page.getByRole('radio', { name: 'رکس' }).click();
+      // Choosing the pet sends nothing, and its list closes under the finger: a second press would open
+      // the service's list, which lies where the pet's list was.
+      await page.getByRole('radio', { name: 'رکس' }).filter({ visible: true }).first().click();
       await byId(page, 'book_svc');
-      await page.getByRole('radio', { name: 'شستوشو و اصلاح' }).click();
+      await press('booking', page.getByRole('radio', { name: 'شستوشو و اصلاح' }), 'radio شستوشو و اصلاح', [
+        sends('GET', '/m/clinic/slots?service='),
+      ]);
       const firstTime = page.locator('[data-testid^="slot_"]').filter({ visible: true }).first();
       await firstTime.waitFor();
       await shoot('booking-slots');
-      await firstTime.click();
+      await press('booking-slots', firstTime, 'slot_', [sends('POST', '/m/clinic/appointments')]);
       await see(page, 'نوبت ثبت شد');
       await shoot('booked-dialog', { whole: false });
-      await tap(page, 'باشه');
+      await byId(page, 'booked_ok');
       await see(page, 'کلینیک و پتشاپ');
       await byId(page, 'open_clinic');
       await byId(page, 'c_appts');
@@ -399,21 +473,22 @@ const parts: Part[] = [
   },
   {
     name: 'update',
-    run: async ({ page, server, shoot, home }) => {
+    run: async ({ page, server, shoot, home, press }) => {
       server.store.update.publish({ kind: 'normal', slow: true });
-      // The package's first answer waits, so the downloading state holds still for its picture.
-      server.faults.add({ path: '/app/packages/', delayMs: 6000, times: 1 });
+      // The package's first answer waits, so the downloading state holds still for its picture, its audit
+      // and its sweep however loaded the machine is; the next start of the app drops it.
+      server.faults.add({ path: '/app/packages/', delayMs: 60_000, times: 1 });
       await home();
       await see(page, 'نسخهٔ جدید آماده است');
       await shoot('update-offer', { whole: false });
-      await tap(page, 'بهروزرسانی');
+      await press('update-offer', text(page, 'بهروزرسانی'), 'بهروزرسانی', [sends('GET', '/app/packages/')]);
       await see(page, 'در حال دانلود...');
       await shoot('update-downloading', { whole: false });
 
       server.store.update.publish({ kind: 'wrongDigest' });
       await home();
       await see(page, 'نسخهٔ جدید آماده است');
-      await tap(page, 'بهروزرسانی');
+      await press('update-offer', text(page, 'بهروزرسانی'), 'بهروزرسانی', [sends('GET', '/app/packages/')]);
       await see(page, 'دانلود نسخهٔ جدید انجام نشد. اینترنت را بررسی کنید و دوباره تلاش کنید.');
       await shoot('update-failed', { whole: false });
     },
@@ -450,10 +525,18 @@ export async function walk(
   server.store.chat.replyDelayMs = 0;
   const context = await browser.newContext({ viewport: PHONE, locale: 'fa-IR', timezoneId: 'Asia/Tehran' });
   const page = await context.newPage();
+  followRequests(page);
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   // Links the app opens outside itself come as new tabs: nothing to look at there.
-  page.on('popup', (opened) => void opened.close().catch(() => undefined));
+  // The tab it opened took the front: a tab behind stops drawing animation frames, and every wait for
+  // a control to hold still then waits on the browser's slow clock for hidden tabs.
+  page.on('popup', (opened) => {
+    void opened
+      .close()
+      .then(() => page.bringToFront())
+      .catch(() => undefined);
+  });
   const result: WalkResult = {
     scale: scale.name,
     shots: [],
@@ -475,6 +558,21 @@ export async function walk(
       if (!account) throw new Error('the demo account is not signed up');
       return account.id;
     },
+    press: async (screen, control, name, onePress) => {
+      const visible = control.filter({ visible: true }).first();
+      await visible.waitFor({ timeout: 15_000 });
+      if (!result.doublePress) {
+        await visible.click();
+        return;
+      }
+      const press = await pressTwiceAndCount(page, server, visible, { screen, control: name, onePress });
+      if (!press.pressed) throw new Error(`${screen}: «${name}» is covered or not on the page shown`);
+      result.doublePress.pressed += 1;
+      result.doublePress.problems.push(...press.problems);
+      log(
+        `  pressed twice by the walk on ${screen}: «${name}»${press.problems.map((p) => '\n  ✗ ' + p).join('')}`,
+      );
+    },
     shoot: async (screen, shotOptions = {}) => {
       await loaded(page);
       const file = path.join(outDir, fileOf(screen, scale.name));
@@ -488,11 +586,17 @@ export async function walk(
       result.shots.push({ screen, file, problem });
       log(`${problem ? '✗' : '✓'} ${path.basename(file)}${problem ? '\n' + problem : ''}`);
       if (result.doublePress && !(screen in NOT_SWEPT)) {
-        const swept = await sweepScreen(page, server, screen);
+        const started = Date.now();
+        const swept = await sweepScreen(page, server, screen, { reopen: shotOptions.reopen, log });
+        // What the sweep could not come back from, beside the pictures.
+        if (swept.stuck)
+          await page
+            .screenshot({ path: path.join(outDir, `failed-sweep-${screen}-${scale.name}.png`) })
+            .catch(() => undefined);
         result.doublePress.pressed += swept.pressed.length;
         result.doublePress.problems.push(...swept.problems);
         log(
-          `  pressed twice on ${screen}: ${swept.pressed.length} controls${swept.problems.map((p) => '\n  ✗ ' + p).join('')}`,
+          `  pressed twice on ${screen}: ${swept.pressed.length} controls in ${String(Date.now() - started)} ms${swept.problems.map((p) => '\n  ✗ ' + p).join('')}`,
         );
       }
     },
