@@ -40,6 +40,9 @@ describe('a promotion card', () => {
     expect(within(withImage).getByText('تا آخر هفته')).toBeOnTheScreen();
     expect(within(withImage).getByTestId('promo_image_7')).toBeOnTheScreen();
     expect(platform.images.requests).toEqual([{ uri: IMAGE, headers: { authorization: 'Bearer tok-1' } }]);
+    // Read out as one link holding every text it shows, the body too.
+    expect(withImage).toHaveProp('accessibilityLabel', 'تبلیغ، غذای پت نازبو، تخفیف غذای گربه، تا آخر هفته');
+    expect(screen.getByTestId('promo_9')).toHaveProp('accessibilityLabel', 'تبلیغ، بیمه پت، بیمه درمان');
 
     // No body, no image: advertiser and title only.
     const plain = screen.getByTestId('promo_9');

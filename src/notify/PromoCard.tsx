@@ -23,7 +23,10 @@ export function PromoCard({ promo }: { promo: Promo }) {
       disabled={tap.busy}
       style={styles.card}
       accessibilityRole="link"
-      accessibilityLabel={'تبلیغ، ' + promo.advertiser + '، ' + promo.title}
+      // Everything the card shows, so what is read out holds what is seen.
+      accessibilityLabel={['تبلیغ', promo.advertiser, promo.title, promo.body ?? '']
+        .filter(Boolean)
+        .join('، ')}
       testID={'promo_' + String(promo.id)}
     >
       {promo.image && !imageFailed ? (
