@@ -11,10 +11,15 @@ import {
   type InitialState,
   NavigationContainer,
   type Theme as NavigationTheme,
+  useNavigation,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -192,38 +197,42 @@ function OrderDetailPage(props: NativeStackScreenProps<RootStackParamList, 'Orde
 
 const renderTitle = ({ children }: { children: string }) => <PageTitle>{children}</PageTitle>;
 
-// A forward arrow: in a right-to-left page it points back.
-function HeaderBack({ shown, onPress }: { shown: boolean; onPress: () => void }) {
+// A forward arrow: in a right-to-left page it points back. It goes back from the page whose header holds
+// it, and, with nothing in its props that changes, a page opening on top leaves it as it is.
+const HeaderBack = memo(function HeaderBack({ shown }: { shown: boolean }) {
+  const navigation = useNavigation();
   if (!shown) return null;
   return (
     <IconAction
       label="بازگشت"
       icon="arrow-right"
       iconColor={colors.titleText}
-      onPress={onPress}
+      onPress={() => navigation.goBack()}
       testID="header_back"
     />
   );
-}
+});
+
+// One object for every page and every render: the navigator keeps a page's options (and does not draw its
+// scene again) while they stay the same.
+const screenOptions: NativeStackNavigationOptions = {
+  headerTitle: renderTitle,
+  headerStyle: { backgroundColor: colors.page },
+  headerShadowVisible: false,
+  contentStyle: { backgroundColor: colors.page },
+  ...(headerBackIsNative
+    ? null
+    : {
+        headerLeft: ({ canGoBack }: { canGoBack?: boolean }) => <HeaderBack shown={canGoBack === true} />,
+      }),
+};
 
 function Pages() {
   return (
     <Stack.Navigator
       UNSTABLE_router={(original) => onePagePerTap(original)}
       initialRouteName="Root"
-      screenOptions={({ navigation }) => ({
-        headerTitle: renderTitle,
-        headerStyle: { backgroundColor: colors.page },
-        headerShadowVisible: false,
-        contentStyle: { backgroundColor: colors.page },
-        ...(headerBackIsNative
-          ? null
-          : {
-              headerLeft: ({ canGoBack }: { canGoBack?: boolean }) => (
-                <HeaderBack shown={canGoBack === true} onPress={() => navigation.goBack()} />
-              ),
-            }),
-      })}
+      screenOptions={screenOptions}
     >
       <Stack.Screen name="Root" component={RootContent} options={{ title: 'زاروین' }} />
       <Stack.Screen name="Code" component={CodeScreen} options={{ title: 'کد تأیید' }} />
