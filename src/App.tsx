@@ -1,20 +1,18 @@
-import { Lalezar_400Regular } from '@expo-google-fonts/lalezar';
-// One import per weight, so the weights the app does not use stay out of the package.
-import { Vazirmatn_400Regular } from '@expo-google-fonts/vazirmatn/400Regular';
-import { Vazirmatn_500Medium } from '@expo-google-fonts/vazirmatn/500Medium';
-import { Vazirmatn_600SemiBold } from '@expo-google-fonts/vazirmatn/600SemiBold';
-import { Vazirmatn_700Bold } from '@expo-google-fonts/vazirmatn/700Bold';
-import { Vazirmatn_900Black } from '@expo-google-fonts/vazirmatn/900Black';
 import {
   createNavigationContainerRef,
   DefaultTheme,
   type InitialState,
   NavigationContainer,
   type Theme as NavigationTheme,
+  useNavigation,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -42,6 +40,7 @@ import type { ApiClient } from '@/core/apiClient';
 import { apiBaseUrl } from '@/core/config';
 import { onePagePerTap } from '@/core/onePagePerTap';
 import { openPage, type PageOpener } from '@/core/pageResult';
+import { appFonts } from '@/core/fonts';
 import { createQueryClient } from '@/core/queryClient';
 import { type HomeHub, HomeHubProvider, repollSignal, useHomeHub } from '@/core/homeHub';
 import { RootStateProvider, useRootState } from '@/core/rootState';
@@ -96,15 +95,6 @@ import type { Platform } from '@/platform/types';
 import { UpdateGate } from '@/update/UpdateGate';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const FONTS = {
-  [fontFamilies.regular]: Vazirmatn_400Regular,
-  [fontFamilies.medium]: Vazirmatn_500Medium,
-  [fontFamilies.semibold]: Vazirmatn_600SemiBold,
-  [fontFamilies.bold]: Vazirmatn_700Bold,
-  [fontFamilies.black]: Vazirmatn_900Black,
-  [fontFamilies.display]: Lalezar_400Regular,
-};
 
 const navigationTheme: NavigationTheme = {
   ...DefaultTheme,
@@ -192,72 +182,110 @@ function OrderDetailPage(props: NativeStackScreenProps<RootStackParamList, 'Orde
 
 const renderTitle = ({ children }: { children: string }) => <PageTitle>{children}</PageTitle>;
 
-// A forward arrow: in a right-to-left page it points back.
-function HeaderBack({ shown, onPress }: { shown: boolean; onPress: () => void }) {
+// A forward arrow: in a right-to-left page it points back. It goes back from the page whose header holds
+// it, and, with nothing in its props that changes, a page opening on top leaves it as it is.
+const HeaderBack = memo(function HeaderBack({ shown }: { shown: boolean }) {
+  const navigation = useNavigation();
   if (!shown) return null;
   return (
     <IconAction
       label="بازگشت"
       icon="arrow-right"
       iconColor={colors.titleText}
-      onPress={onPress}
+      onPress={() => navigation.goBack()}
       testID="header_back"
     />
   );
-}
+});
 
+// One object for every page and every render: the navigator keeps a page's options (and does not draw its
+// scene again) while they stay the same.
+const screenOptions: NativeStackNavigationOptions = {
+  headerTitle: renderTitle,
+  headerStyle: { backgroundColor: colors.page },
+  headerShadowVisible: false,
+  contentStyle: { backgroundColor: colors.page },
+  ...(headerBackIsNative
+    ? null
+    : {
+        headerLeft: ({ canGoBack }: { canGoBack?: boolean }) => <HeaderBack shown={canGoBack === true} />,
+      }),
+};
+
+// Every page but the first is looked up when it first opens: the modules of the others (their styles and
+// answer schemas) cost the start nothing.
 function Pages() {
   return (
     <Stack.Navigator
       UNSTABLE_router={(original) => onePagePerTap(original)}
       initialRouteName="Root"
-      screenOptions={({ navigation }) => ({
-        headerTitle: renderTitle,
-        headerStyle: { backgroundColor: colors.page },
-        headerShadowVisible: false,
-        contentStyle: { backgroundColor: colors.page },
-        ...(headerBackIsNative
-          ? null
-          : {
-              headerLeft: ({ canGoBack }: { canGoBack?: boolean }) => (
-                <HeaderBack shown={canGoBack === true} onPress={() => navigation.goBack()} />
-              ),
-            }),
-      })}
+      screenOptions={screenOptions}
     >
       <Stack.Screen name="Root" component={RootContent} options={{ title: 'زاروین' }} />
-      <Stack.Screen name="Code" component={CodeScreen} options={{ title: 'کد تأیید' }} />
-      <Stack.Screen name="About" component={AboutScreen} options={{ title: 'دربارهٔ زاروین و قوانین' }} />
-      <Stack.Screen name="Settings" component={SettingsPage} options={{ title: 'تنظیمات' }} />
-      <Stack.Screen name="ClinicSection" component={ClinicSectionPage} options={{ title: 'کلینیک زاروین' }} />
-      <Stack.Screen name="Catalogue" component={CatalogueScreen} />
-      <Stack.Screen name="Product" component={ProductScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="Cart" component={CartScreen} options={{ title: 'سبد خرید 🛒' }} />
-      <Stack.Screen name="Orders" component={OrdersScreen} options={{ title: 'سفارشهای من' }} />
-      <Stack.Screen name="OrderDetail" component={OrderDetailPage} options={{ title: 'سفارش' }} />
+      <Stack.Screen name="Code" getComponent={() => CodeScreen} options={{ title: 'کد تأیید' }} />
+      <Stack.Screen
+        name="About"
+        getComponent={() => AboutScreen}
+        options={{ title: 'دربارهٔ زاروین و قوانین' }}
+      />
+      <Stack.Screen name="Settings" getComponent={() => SettingsPage} options={{ title: 'تنظیمات' }} />
+      <Stack.Screen
+        name="ClinicSection"
+        getComponent={() => ClinicSectionPage}
+        options={{ title: 'کلینیک زاروین' }}
+      />
+      <Stack.Screen name="Catalogue" getComponent={() => CatalogueScreen} />
+      <Stack.Screen name="Product" getComponent={() => ProductScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="Cart" getComponent={() => CartScreen} options={{ title: 'سبد خرید 🛒' }} />
+      <Stack.Screen name="Orders" getComponent={() => OrdersScreen} options={{ title: 'سفارشهای من' }} />
+      <Stack.Screen name="OrderDetail" getComponent={() => OrderDetailPage} options={{ title: 'سفارش' }} />
       <Stack.Screen
         name="AccountStatement"
-        component={AccountStatementScreen}
+        getComponent={() => AccountStatementScreen}
         options={{ title: 'حساب من' }}
       />
-      <Stack.Screen name="PaymentForm" component={PaymentFormScreen} options={{ title: 'ثبت پرداخت' }} />
-      <Stack.Screen name="ReceiptViewer" component={ReceiptViewer} options={receiptViewerOptions} />
-      <Stack.Screen name="CardTransfer" component={CardTransferPage} options={cardTransferOptions} />
-      <Stack.Screen name="Chat" component={ChatScreen} />
-      <Stack.Screen name="Club" component={ClubScreen} options={{ title: 'باشگاه مشتریان 🎁' }} />
-      <Stack.Screen name="Favorites" component={FavoritesScreen} options={{ title: 'علاقهمندیها' }} />
+      <Stack.Screen
+        name="PaymentForm"
+        getComponent={() => PaymentFormScreen}
+        options={{ title: 'ثبت پرداخت' }}
+      />
+      <Stack.Screen
+        name="ReceiptViewer"
+        getComponent={() => ReceiptViewer}
+        options={() => receiptViewerOptions}
+      />
+      <Stack.Screen
+        name="CardTransfer"
+        getComponent={() => CardTransferPage}
+        options={() => cardTransferOptions}
+      />
+      <Stack.Screen name="Chat" getComponent={() => ChatScreen} />
+      <Stack.Screen name="Club" getComponent={() => ClubScreen} options={{ title: 'باشگاه مشتریان 🎁' }} />
+      <Stack.Screen
+        name="Favorites"
+        getComponent={() => FavoritesScreen}
+        options={{ title: 'علاقهمندیها' }}
+      />
       <Stack.Screen
         name="OffersInbox"
-        component={OffersInboxScreen}
+        getComponent={() => OffersInboxScreen}
         options={{ title: 'پیشنهادها و تخفیفها' }}
       />
-      <Stack.Screen name="Pets" component={PetsPage} options={{ title: 'پتهای من' }} />
-      <Stack.Screen name="PetRecord" component={PetRecordScreen} options={{ title: 'شناسنامهٔ پت' }} />
-      <Stack.Screen name="PhotoViewer" component={PhotoViewer} options={photoViewerOptions} />
-      <Stack.Screen name="Booking" component={BookingScreen} options={{ title: 'نوبتگیری' }} />
-      <Stack.Screen name="Appointments" component={AppointmentsPage} options={{ title: 'نوبتهای من' }} />
-      <Stack.Screen name="Adoption" component={AdoptionScreen} options={{ title: 'واگذاری' }} />
-      <Stack.Screen name="Invoices" component={InvoicesScreen} options={{ title: 'فاکتورهای من' }} />
+      <Stack.Screen name="Pets" getComponent={() => PetsPage} options={{ title: 'پتهای من' }} />
+      <Stack.Screen
+        name="PetRecord"
+        getComponent={() => PetRecordScreen}
+        options={{ title: 'شناسنامهٔ پت' }}
+      />
+      <Stack.Screen name="PhotoViewer" getComponent={() => PhotoViewer} options={() => photoViewerOptions} />
+      <Stack.Screen name="Booking" getComponent={() => BookingScreen} options={{ title: 'نوبتگیری' }} />
+      <Stack.Screen
+        name="Appointments"
+        getComponent={() => AppointmentsPage}
+        options={{ title: 'نوبتهای من' }}
+      />
+      <Stack.Screen name="Adoption" getComponent={() => AdoptionScreen} options={{ title: 'واگذاری' }} />
+      <Stack.Screen name="Invoices" getComponent={() => InvoicesScreen} options={{ title: 'فاکتورهای من' }} />
     </Stack.Navigator>
   );
 }
@@ -332,9 +360,10 @@ export function App({ platform }: { platform: Platform }) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // A missing font falls back to the system's; the app starts either way.
+    // A missing font falls back to the system's; the app starts either way. Files already asked for at
+    // start are joined, not asked for again.
     platform.fonts
-      .load(FONTS)
+      .load(appFonts)
       .catch(() => undefined)
       .then(() => setFontsReady(true));
     const notifications = appNotifications(platform).local;

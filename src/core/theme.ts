@@ -3,6 +3,8 @@ import type { MD3Type } from 'react-native-paper/lib/typescript/types';
 
 import { fontScale } from '@/platform/textScale';
 
+import { fontFamilies } from './fonts';
+
 export const colors = {
   accent: '#0F9D8A',
   // The accent darkened until small text on white and on pale greens passes the contrast rule.
@@ -156,15 +158,7 @@ export const fixedColors = {
   pointsDiscount: '#4CAF50',
 } as const;
 
-// Android does not synthesise weights for custom fonts: every weight is a family of its own.
-export const fontFamilies = {
-  regular: 'Vazirmatn_400Regular',
-  medium: 'Vazirmatn_500Medium',
-  semibold: 'Vazirmatn_600SemiBold',
-  bold: 'Vazirmatn_700Bold',
-  black: 'Vazirmatn_900Black',
-  display: 'Lalezar_400Regular',
-} as const;
+export { fontFamilies };
 
 export type FontWeightName = Exclude<keyof typeof fontFamilies, 'display'>;
 

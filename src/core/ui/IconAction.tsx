@@ -1,4 +1,4 @@
-import { type ComponentProps, useCallback } from 'react';
+import { type ComponentProps, memo, useCallback } from 'react';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import { DecorativeIcon } from './DecorativeIcon';
@@ -10,8 +10,11 @@ type Props = Omit<ComponentProps<typeof IconButton>, 'icon' | 'accessibilityLabe
   label: string;
 };
 
-/** An icon button whose tooltip is also its accessible name; the glyph itself is not read. */
-export function IconAction({ label, icon, ...button }: Props) {
+/**
+ * An icon button whose tooltip is also its accessible name; the glyph itself is not read. Drawn again only
+ * when its props change: a header's buttons stay as they are while another page opens over them.
+ */
+export const IconAction = memo(function IconAction({ label, icon, ...button }: Props) {
   // Stable, so an animated icon button cross-fades only when the icon really changes.
   const glyph = useCallback(
     ({ size, color }: { size: number; color: string }) => (
@@ -24,4 +27,4 @@ export function IconAction({ label, icon, ...button }: Props) {
       <IconButton {...button} icon={glyph} accessibilityLabel={label} />
     </Tooltip>
   );
-}
+});

@@ -327,7 +327,12 @@ describe('choosing the payment time', () => {
     expect(screen.getByTestId('paid_at_text')).toHaveTextContent(formatDateTime('2024-05-01T08:30:00Z'));
 
     await pickDayAndTime(0, '23', '59');
-    expect(screen.getByTestId('paid_at_text')).toHaveTextContent(formatDateTime('2024-05-20T10:00:00+03:30'));
+    // The form takes the time once the dialog's answer reaches it, just after the dialog closes.
+    await waitFor(() =>
+      expect(screen.getByTestId('paid_at_text')).toHaveTextContent(
+        formatDateTime('2024-05-20T10:00:00+03:30'),
+      ),
+    );
     save();
     await screen.findByText('پرداخت ثبت شد؛ کلینیک خبردار میشود.');
     expect(bodies(platform, PAY)[0]).toMatchObject({ paid_at: '2024-05-20T06:30:00.000Z' });
