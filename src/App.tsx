@@ -213,7 +213,8 @@ const screenOptions: NativeStackNavigationOptions = {
 };
 
 // Every page but the first is looked up when it first opens: the modules of the others (their styles and
-// answer schemas) cost the start nothing.
+// answer schemas) cost the start nothing. A page's options from its own module are read through a function
+// for the same reason: the bundle's inline requires load a module where its export is first read.
 function Pages() {
   return (
     <Stack.Navigator
