@@ -78,17 +78,26 @@ export async function interaction(page: Page, act: () => Promise<void>): Promise
 }
 
 /**
- * A finger's tap on the middle of `target`: the mouse goes down and up at that point and nothing else.
- * A locator's own click listens in the page for the event it sends, to check what it hit, and that
- * listening would be timed as the app's.
+ * How long a finger rests on the glass in a tap: about a tenth of a second. The press and the release are
+ * two inputs, each answered by its own next frame, as on a phone; sent together, the press's work would be
+ * timed into the release's frame.
  */
-export function tapOn(target: Locator): () => Promise<void> {
-  return async () => {
-    await target.scrollIntoViewIfNeeded();
+export const FINGER_CONTACT_MS = 80;
+
+/**
+ * A finger's tap on the middle of `target`, timed alone: the page is first scrolled to it and left to settle
+ * (a person scrolls, the list draws what came into view, then the finger lands), then the mouse goes down
+ * and, after a finger's contact, up at that point, and nothing else. A locator's own click listens in the
+ * page for the event it sends, to check what it hit, and that listening would be timed as the app's.
+ */
+export async function tap(target: Locator, contactMs: number = FINGER_CONTACT_MS): Promise<Interaction> {
+  const page = target.page();
+  await target.scrollIntoViewIfNeeded();
+  return interaction(page, async () => {
     const box = await target.boundingBox();
     if (!box) throw new Error('nothing to tap: ' + String(target));
-    await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  };
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { delay: contactMs });
+  });
 }
 
 export type Scroll = { longestTask: number; droppedFrames: number };

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { goBack } from '../../e2e/harness';
 import type { Bench, BenchCase, Bound, Figure } from './harness';
-import { type Interaction, interaction, scrollDown, settled, tapOn } from './inPage';
+import { type Interaction, interaction, scrollDown, settled, tap } from './inPage';
 
 const BENCH_PHONE = '09129990000';
 const SHOP = 'big-market';
@@ -68,17 +68,17 @@ async function catalogue(bench: Bench): Promise<Figure[]> {
 
   // «افزودن» on the first card not yet in the cart: it turns into the quantity stepper.
   const adds: Interaction[] = [];
-  for (let tap = 0; tap < TAPS; tap++) {
+  for (let run = 0; run < TAPS; run++) {
     const add = page.locator('[data-testid^="add_"]').filter({ visible: true }).first();
     await add.waitFor();
-    adds.push(await interaction(page, tapOn(add)));
+    adds.push(await tap(add));
   }
 
   const opens: Interaction[] = [];
   for (let run = 0; run < TAPS; run++) {
     const card = page.locator('[data-testid^="product_"]').nth(run);
     const details = card.getByRole('button', { name: 'جزئیات', exact: true });
-    opens.push(await interaction(page, tapOn(details)));
+    opens.push(await tap(details));
     // The product page draws its own back button over its photo.
     await page.getByTestId('product_back').filter({ visible: true }).click();
     await page.getByTestId('catalogue_search').filter({ visible: true }).waitFor();
@@ -88,9 +88,9 @@ async function catalogue(bench: Bench): Promise<Figure[]> {
   await page.getByTestId('cart_bar').click();
   await page.locator('[data-testid^="cart_line_"]').first().waitFor();
   const steps: Interaction[] = [];
-  for (let tap = 0; tap < TAPS; tap++) {
+  for (let run = 0; run < TAPS; run++) {
     const plus = page.locator('[data-testid^="cart_line_"]').first().getByLabel('زیاد کردن', { exact: true });
-    steps.push(await interaction(page, tapOn(plus)));
+    steps.push(await tap(plus));
   }
   await goBack(page);
   await search.filter({ visible: true }).waitFor();
