@@ -21,7 +21,7 @@ import { AboutScreen } from '@/account/AboutScreen';
 import { CodeScreen } from '@/account/CodeScreen';
 import { SettingsScreen } from '@/account/SettingsScreen';
 import { SignUpScreen } from '@/account/SignUpScreen';
-import { reportTermsAcceptance } from '@/account/terms';
+import { reportTermsAcceptance, termsAccepted } from '@/account/terms';
 import { TermsGate } from '@/account/TermsGate';
 import {
   AdoptionScreen,
@@ -59,7 +59,7 @@ import { SnackHost } from '@/core/ui/snack';
 import { listenForAppLinks } from '@/home/appLinks';
 import { ClinicSectionScreen } from '@/home/ClinicSectionScreen';
 import { HomeScreen, type PromoSlot } from '@/home/HomeScreen';
-import { sellersQueryKey } from '@/home/sellersApi';
+import { readSellersAhead, sellersQueryKey } from '@/home/sellersApi';
 import { backgroundDispatcher, registerBackgroundTasks } from '@/notify/background';
 import { BatteryBanner } from '@/notify/BatteryBanner';
 import { useHomeNotifications } from '@/notify/homeNotifications';
@@ -312,10 +312,16 @@ function useHomeHubService(queryClient: QueryClient, navigation: PageOpener): Ho
 export function AppFrame({
   platform,
   session,
+  termsAcceptedAtStart,
   navigationState,
 }: {
   platform: Platform;
   session: ApiClient;
+  /**
+   * Whether the terms were accepted when the session was loaded. A read sent ahead may end the session
+   * (and forget the acceptance) before the frame is drawn; the gate is still open, as for an end later.
+   */
+  termsAcceptedAtStart?: boolean;
   /** The pages to start with instead of the root alone (a test of one screen starts on it). */
   navigationState?: InitialState;
 }) {
@@ -328,7 +334,7 @@ export function AppFrame({
         <ServicesProvider platform={platform} session={session}>
           <QueryClientProvider client={queryClient}>
             <HomeHubProvider hub={hub}>
-              <TermsGate>
+              <TermsGate acceptedAtStart={termsAcceptedAtStart}>
                 <RootStateProvider session={session}>
                   <NavigationContainer
                     ref={navigation}
@@ -354,7 +360,7 @@ export function AppFrame({
 
 /** Runs the start sequence once, then shows the frame with the restored session. */
 export function App({ platform }: { platform: Platform }) {
-  const [session, setSession] = useState<ApiClient | null>(null);
+  const [loaded, setLoaded] = useState<{ session: ApiClient; termsAccepted: boolean } | null>(null);
   const [fontsReady, setFontsReady] = useState(false);
   const started = useRef(false);
 
@@ -372,14 +378,22 @@ export function App({ platform }: { platform: Platform }) {
       initNotifications: () => notifications.initNotifications(),
       listenForAppLinks: () => listenForAppLinks(platform.appLinks, apiBaseUrl),
       loadSession: () => loadSession(platform),
-      showRoot: setSession,
+      showRoot: (session) => {
+        // The home's first read goes out while the frame is still being drawn; with the terms still to
+        // accept, the home comes later and reads then.
+        const accepted = termsAccepted(session.prefs);
+        if (accepted) readSellersAhead(session);
+        setLoaded({ session, termsAccepted: accepted });
+      },
       registerBackgroundTasks: () =>
         registerBackgroundTasks(platform.scheduler, backgroundDispatcher(platform)),
     });
   }, [platform]);
 
-  if (!session || !fontsReady) return <View style={styles.blank} />;
-  return <AppFrame platform={platform} session={session} />;
+  if (!loaded || !fontsReady) return <View style={styles.blank} />;
+  return (
+    <AppFrame platform={platform} session={loaded.session} termsAcceptedAtStart={loaded.termsAccepted} />
+  );
 }
 
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: colors.page } });

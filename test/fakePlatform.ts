@@ -401,8 +401,18 @@ export class FakeUrlOpener implements UrlOpener {
 
 export class FakeFontLoader implements FontLoader {
   loaded: string[] = [];
+  private held: Promise<void> | null = null;
   async load(families: Readonly<Record<string, number>>) {
+    await this.held;
     this.loaded.push(...Object.keys(families));
+  }
+  /** Loads wait until the test calls what this returns: the app draws nothing before its fonts. */
+  hold(): () => void {
+    let release = () => {};
+    this.held = new Promise((resolve) => {
+      release = resolve;
+    });
+    return release;
   }
 }
 

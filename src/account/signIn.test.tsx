@@ -3,6 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { fakePlatform, type FakePlatform, jsonResponse } from '../../test/fakePlatform';
 import { renderApp, storedUser, withStored } from '../../test/app';
+import { allAnswered } from '../../test/screen';
 
 const GET_CODE = 'دریافت کد پیامکی';
 const VERIFY = 'تأیید و ورود';
@@ -263,6 +264,26 @@ describe('the root', () => {
       expect(platform.imagePicker.cleared).toBeGreaterThan(0);
     },
   );
+
+  it('hears an expiry met before it was drawn, and after a new sign-in reads the sellers anew', async () => {
+    const platform = withStored(signedOutPhone(), { termsSent: true, token: 'tok-1', user: storedUser });
+    platform.http.on('GET /m/sellers', () => jsonResponse(401, { error: 'bad token' }));
+    const fonts = platform.fonts.hold();
+    renderApp(platform);
+    // The start's read has ended the session while nothing is drawn yet.
+    await waitFor(() => expect(platform.secureStorage.data.has('token')).toBe(false));
+    await allAnswered();
+    await act(async () => fonts());
+    expect(await screen.findByText('ورود شما منقضی شده؛ دوباره با کد پیامکی وارد شوید.')).toBeOnTheScreen();
+
+    platform.http.on('GET /m/sellers', () => jsonResponse(200, [{ slug: 'mehraban', name: 'پتشاپ مهربان' }]));
+    await fillForm({ first: 'سارا', last: 'رضایی', phone: '09121234567', terms: true });
+    fireEvent.press(screen.getByText(GET_CODE));
+    fireEvent.changeText(await screen.findByTestId('code_input'), '12345');
+    expect(await screen.findByTestId('shop_mehraban')).toBeOnTheScreen();
+    expect(screen.queryByText('ورود شما منقضی شده؛ دوباره با کد پیامکی وارد شوید.')).toBeNull();
+    expect(platform.http.paths().filter((path) => path === 'GET /m/sellers')).toHaveLength(2);
+  });
 
   it('opens on the home screen with a stored token even when the stored user is unreadable', async () => {
     const platform = withStored(fakePlatform(), {

@@ -236,6 +236,37 @@ describe('request: the server ends the session', () => {
     expect(onRevoked).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['a revoked account', { error: 'revoked' }, 1, 0],
+    ['an expired token', { error: 'bad token' }, 0, 1],
+  ])(
+    'holds %s met before the callbacks are bound, and hands it to them once when they are',
+    async (_, answer, revoked, expired) => {
+      const { client, platform } = await signedIn();
+      platform.http.fallback = () => jsonResponse(401, answer);
+      await rejection(client.request({ method: 'GET', path: '/m/sellers' }));
+      expect(client.isSignedIn()).toBe(false);
+      const callbacks = { onRevoked: jest.fn(), onExpired: jest.fn() };
+      client.setSessionEndCallbacks(callbacks);
+      client.setSessionEndCallbacks(callbacks);
+      expect(callbacks.onRevoked).toHaveBeenCalledTimes(revoked);
+      expect(callbacks.onExpired).toHaveBeenCalledTimes(expired);
+    },
+  );
+
+  it('hands nothing on binding when the bound callbacks heard the end already', async () => {
+    const { client, platform } = await signedIn();
+    const first = { onRevoked: jest.fn(), onExpired: jest.fn() };
+    client.setSessionEndCallbacks(first);
+    platform.http.fallback = () => jsonResponse(401, { error: 'bad token' });
+    await rejection(client.request({ method: 'GET', path: '/m/sellers' }));
+    expect(first.onExpired).toHaveBeenCalledTimes(1);
+    const second = { onRevoked: jest.fn(), onExpired: jest.fn() };
+    client.setSessionEndCallbacks(second);
+    expect(second.onExpired).not.toHaveBeenCalled();
+    expect(second.onRevoked).not.toHaveBeenCalled();
+  });
+
   it('still ends the session when the store cannot forget it', async () => {
     const { client, platform } = await signedIn();
     platform.storage.failWrites = true;

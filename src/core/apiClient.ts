@@ -71,6 +71,9 @@ export class ApiClient {
   onExpired: (() => void) | null = null;
   readonly imageCache = new Map<string, Uint8Array>();
   private readonly http: HttpTransport;
+  // An end that came before the root bound its callbacks (a read sent ahead of the first screen): the
+  // root hears it when it binds them.
+  private unheardEnd: 'revoked' | 'expired' | null = null;
 
   constructor(init: SessionInit) {
     this.baseUrl = init.baseUrl;
@@ -93,6 +96,10 @@ export class ApiClient {
   setSessionEndCallbacks(callbacks: { onRevoked: () => void; onExpired: () => void }): void {
     this.onRevoked = callbacks.onRevoked;
     this.onExpired = callbacks.onExpired;
+    const end = this.unheardEnd;
+    this.unheardEnd = null;
+    if (end === 'revoked') callbacks.onRevoked();
+    else if (end === 'expired') callbacks.onExpired();
   }
 
   isSignedIn(): boolean {
@@ -131,7 +138,7 @@ export class ApiClient {
     const { status } = response;
     if (status === 401 && answer.error === 'revoked') {
       await this.signOut();
-      this.onRevoked?.();
+      this.tellSessionEnd('revoked');
       throw new ApiError(apiErrorText.revoked);
     }
     // The token is read now, not when the request left: of several requests failing together, the first ends the session.
@@ -140,7 +147,7 @@ export class ApiClient {
       this.user = null;
       this.imageCache.clear();
       await this.removeQuietly([PrefKey.token, PrefKey.user]);
-      this.onExpired?.();
+      this.tellSessionEnd('expired');
       throw new ApiError(apiErrorText.expired);
     }
     if (status < 400) return answer;
@@ -189,6 +196,12 @@ export class ApiClient {
     const keys = new Set([...this.prefs.keys(), ...Object.values(PrefKey)]);
     keys.delete(PrefKey.deviceId);
     await this.removeQuietly([...keys]);
+  }
+
+  private tellSessionEnd(end: 'revoked' | 'expired'): void {
+    const callback = end === 'revoked' ? this.onRevoked : this.onExpired;
+    if (callback) callback();
+    else this.unheardEnd = end;
   }
 
   // The session is already over in memory; a store that fails to forget must not turn that into another error.

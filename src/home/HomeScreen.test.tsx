@@ -131,6 +131,73 @@ describe('the home screen', () => {
   });
 });
 
+describe('the first sellers read', () => {
+  const sellersReads = (platform: FakePlatform) =>
+    platform.http.paths().filter((path) => path === 'GET /m/sellers').length;
+
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])(
+    'goes out as the session is loaded, and the home takes its answer arriving %s the home is drawn',
+    async (_, answerFirst) => {
+      const platform = signedInPhone();
+      const sellers = platform.http.hold('GET /m/sellers');
+      const fonts = platform.fonts.hold();
+      renderApp(platform);
+      await waitFor(() => expect(sellers.count).toBe(1));
+      expect(screen.queryByLabelText('در حال بارگذاری')).toBeNull();
+      if (answerFirst) await act(async () => sellers.answer(jsonResponse(200, SELLERS)));
+      await act(async () => fonts());
+      if (!answerFirst) {
+        expect(await screen.findByLabelText('در حال بارگذاری')).toBeOnTheScreen();
+        await act(async () => sellers.answer(jsonResponse(200, SELLERS)));
+      }
+      expect(await screen.findByTestId('shop_zarvin-clinic')).toBeOnTheScreen();
+      await allAnswered();
+      expect(sellersReads(platform)).toBe(1);
+    },
+  );
+
+  it('is taken once: a pull reads the server anew', async () => {
+    const platform = signedInPhone();
+    renderApp(platform);
+    await screen.findByTestId('shop_mehraban');
+    platform.http.on('GET /m/sellers', () => jsonResponse(200, [{ slug: 'ava', name: 'پرندگان آوا' }]));
+    await pullToRefresh();
+    expect(await screen.findByTestId('shop_ava')).toBeOnTheScreen();
+    expect(screen.queryByTestId('shop_mehraban')).toBeNull();
+    expect(sellersReads(platform)).toBe(2);
+  });
+
+  it('is not sent ahead when signed out', async () => {
+    const platform = withStored(fakePlatform(), { termsAccepted: true });
+    platform.http.on('GET /m/sellers', () => jsonResponse(200, SELLERS));
+    renderApp(platform);
+    expect(await screen.findByText('دریافت کد پیامکی')).toBeOnTheScreen();
+    await allAnswered();
+    expect(sellersReads(platform)).toBe(0);
+  });
+
+  it("waits for the terms when they are still to accept, and is then the home's own", async () => {
+    const platform = withStored(fakePlatform(), { token: 'tok-1', user: storedUser });
+    platform.http
+      .on('GET /m/sellers', () => jsonResponse(200, SELLERS))
+      .on('PUT /m/me/terms', () => jsonResponse(200, {}));
+    renderApp(platform);
+    const agree = await screen.findByRole('checkbox', {
+      name: 'قوانین استفاده، حریم خصوصی و کپیرایت را خواندهام و میپذیرم',
+    });
+    await allAnswered();
+    expect(sellersReads(platform)).toBe(0);
+    fireEvent.press(agree);
+    fireEvent.press(screen.getByRole('button', { name: 'قبول میکنم و ادامه' }));
+    expect(await screen.findByTestId('shop_zarvin-clinic')).toBeOnTheScreen();
+    await allAnswered();
+    expect(sellersReads(platform)).toBe(1);
+  });
+});
+
 const PROMOS = [
   { id: 7, advertiser: 'غذای پت نازبو', title: 'تخفیف غذای گربه', body: null, link: 'https://x.test/7' },
   { id: 9, advertiser: 'بیمه پت', title: 'بیمه درمان', body: 'ماهانه', link: 'https://x.test/9' },

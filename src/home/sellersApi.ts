@@ -22,7 +22,32 @@ export async function fetchSellers(client: ApiClient): Promise<SellerSummary[]> 
   return read(sellersAnswer, await client.request({ method: 'GET', path: '/m/sellers' })).list;
 }
 
+type AheadRead = { authorization: string; answer: Promise<SellerSummary[]> };
+
+// Per session object: a test's or a later process's session never meets another's read.
+const aheadReads = new WeakMap<ApiClient, AheadRead>();
+
+/**
+ * Sends the home screen's first sellers read as soon as the session is loaded, before anything is drawn.
+ * Only for a start whose first screen is the home screen: a screen shown before it would make the read old.
+ */
+export function readSellersAhead(client: ApiClient): void {
+  if (!client.isSignedIn()) return;
+  const answer = fetchSellers(client);
+  // The failure is the home's to show when it takes the answer; until then it is not unhandled.
+  answer.catch(() => undefined);
+  aheadReads.set(client, { authorization: client.authHeader().authorization, answer });
+}
+
+/** The read sent ahead, once, and only to the session it was sent for: a new sign-in reads anew. */
+function takeAheadRead(client: ApiClient): Promise<SellerSummary[]> | undefined {
+  const ahead = aheadReads.get(client);
+  aheadReads.delete(client);
+  if (ahead?.authorization !== client.authHeader().authorization) return undefined;
+  return ahead.answer;
+}
+
 export function useSellersQuery(options?: ScreenDataOptions): ScreenData<SellerSummary[]> {
   const client = useSession();
-  return useScreenData(sellersQueryKey, () => fetchSellers(client), options);
+  return useScreenData(sellersQueryKey, () => takeAheadRead(client) ?? fetchSellers(client), options);
 }
