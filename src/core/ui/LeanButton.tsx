@@ -2,6 +2,8 @@ import { memo, useMemo } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
+import { LeanPress } from '@/platform/press';
+
 import { colors, theme } from '../theme';
 import { DecorativeIcon } from './DecorativeIcon';
 import { Text } from './Text';
@@ -54,15 +56,14 @@ export const LeanButton = memo(function LeanButton({
     [compact, icon, ink, label, testID],
   );
   return (
-    <Pressable
+    <LeanPress
       onPress={onPress}
-      accessibilityRole="button"
-      android_ripple={RIPPLE}
+      rippleColor={colors.pressRipple}
       testID={testID}
       style={[styles.button, filled ? styles.contained : styles.outlined]}
     >
       {content}
-    </Pressable>
+    </LeanPress>
   );
 });
 

@@ -1,0 +1,37 @@
+import { type ReactNode, useMemo } from 'react';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+export type LeanPressProps = {
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  /** The colour of Android's ripple. */
+  rippleColor: string;
+  /** Read instead of the text inside; left out, the text inside names the button. */
+  accessibilityLabel?: string;
+  testID?: string;
+  children: ReactNode;
+};
+
+/** A button's surface and nothing else: Android's ripple is its only press state. */
+export function LeanPress({
+  onPress,
+  style,
+  rippleColor,
+  accessibilityLabel,
+  testID,
+  children,
+}: LeanPressProps) {
+  const ripple = useMemo(() => ({ color: rippleColor, borderless: false }), [rippleColor]);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      android_ripple={ripple}
+      testID={testID}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}

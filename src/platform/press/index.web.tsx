@@ -1,0 +1,39 @@
+import { type ComponentType, useCallback } from 'react';
+import { View, type ViewProps } from 'react-native';
+
+import type { LeanPressProps } from './index';
+
+// react-native-web hands a view's click handler to the element; React Native's own types do not list it.
+type ClickableViewProps = ViewProps & { onClick: (event: { stopPropagation: () => void }) => void };
+const ClickableView = View as unknown as ComponentType<ClickableViewProps>;
+
+const claimTheTouch = () => true;
+
+/**
+ * In the browser, the button itself (react-native-web draws a view with a button role and a click handler
+ * as the element `button`, which Enter and Space press). The kit's pressable draws itself again on the
+ * press, the release and the focus, for states this surface does not show: three renders in every tap,
+ * several frames' worth on a slow phone.
+ * It takes the touch, so a card it lies on is not pressed with it, and keeps its click from the card.
+ */
+export function LeanPress({ onPress, style, accessibilityLabel, testID, children }: LeanPressProps) {
+  const onClick = useCallback(
+    (event: { stopPropagation: () => void }) => {
+      event.stopPropagation();
+      onPress();
+    },
+    [onPress],
+  );
+  return (
+    <ClickableView
+      role="button"
+      onClick={onClick}
+      onStartShouldSetResponder={claimTheTouch}
+      aria-label={accessibilityLabel}
+      testID={testID}
+      style={style}
+    >
+      {children}
+    </ClickableView>
+  );
+}
