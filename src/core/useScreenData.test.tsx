@@ -11,7 +11,9 @@ type Load = (shown: string[] | undefined) => Promise<string[]>;
 
 let latest: ScreenData<string[]>;
 
-function Probe({ load, options }: { load: Load; options?: ScreenDataOptions }) {
+type ProbeOptions = ScreenDataOptions & { first?: string[] };
+
+function Probe({ load, options }: { load: Load; options?: ProbeOptions }) {
   const data = useScreenData(['probe'], load, options);
   useEffect(() => {
     latest = data;
@@ -26,7 +28,7 @@ function Probe({ load, options }: { load: Load; options?: ScreenDataOptions }) {
   );
 }
 
-function show(load: Load, options?: ScreenDataOptions) {
+function show(load: Load, options?: ProbeOptions) {
   return render(
     <QueryClientProvider client={createQueryClient()}>
       <Probe load={load} options={options} />
@@ -110,6 +112,17 @@ describe('a screen’s data', () => {
     });
     expect(await screen.findByText('b | no error')).toBeOnTheScreen();
     expect(calls).toHaveLength(2);
+  });
+
+  it('draws an answer already in hand at once, sends no first load for it, and loads again on a pull', async () => {
+    const { load, calls, answer } = controlledLoad();
+    show(load, { first: ['a'] });
+    expect(screen.getByText('a | no error')).toBeOnTheScreen();
+    await act(async () => undefined);
+    expect(calls).toHaveLength(0);
+    act(() => void latest.onRefresh());
+    await answer(0, ['b']);
+    expect(await screen.findByText('b | no error')).toBeOnTheScreen();
   });
 });
 

@@ -46,6 +46,14 @@ export type ScreenDataOptions = {
   enabled?: boolean;
 };
 
+type FirstAnswer<T> = {
+  /**
+   * An answer already in hand when the screen is first drawn (a read sent before the screen was): the first
+   * render shows it, and no first load is sent for it. Later loads (a pull, a read again) go out as usual.
+   */
+  first?: T;
+};
+
 /**
  * A screen's server data. A success replaces the data and clears the error; an `ApiError` keeps the data
  * and shows its message; any other failure (an unreadable answer) changes nothing that is shown, unless
@@ -55,7 +63,7 @@ export type ScreenDataOptions = {
 export function useScreenData<T>(
   queryKey: readonly unknown[],
   load: (shown: T | undefined) => Promise<T>,
-  { pollMs, otherFailure, enabled = true }: ScreenDataOptions = {},
+  { pollMs, otherFailure, enabled = true, first }: ScreenDataOptions & FirstAnswer<T> = {},
 ): ScreenData<T> {
   const queryClient = useQueryClient();
   const alive = useAlive();
@@ -73,6 +81,7 @@ export function useScreenData<T>(
         throw error;
       }
     },
+    ...(first !== undefined ? { initialData: { data: first, error: null }, refetchOnMount: false } : null),
   });
 
   const { refetch } = query;

@@ -149,7 +149,11 @@ describe('the first sellers read', () => {
       expect(screen.queryByLabelText('در حال بارگذاری')).toBeNull();
       if (answerFirst) await act(async () => sellers.answer(jsonResponse(200, SELLERS)));
       await act(async () => fonts());
-      if (!answerFirst) {
+      // An answer already here is drawn by the home's first render, with no progress indicator before it.
+      if (answerFirst) {
+        expect(screen.getByTestId('shop_zarvin-clinic')).toBeOnTheScreen();
+        expect(screen.queryByLabelText('در حال بارگذاری')).toBeNull();
+      } else {
         expect(await screen.findByLabelText('در حال بارگذاری')).toBeOnTheScreen();
         await act(async () => sellers.answer(jsonResponse(200, SELLERS)));
       }

@@ -81,6 +81,9 @@ export function HomeScreen<P>(props: Props<P>) {
   const clinicShop = useServerAction();
   useHomePresence();
   const sellers = useSellersQuery();
+  // Sellers already shown by the first render (their read was sent before the screen was drawn) are the
+  // start's load.
+  const [startLoaded] = useState(() => sellers.data !== undefined);
   const [promoList, setPromoList] = useState<readonly P[]>([]);
   const [offersCount, setOffersCount] = useState(0);
 
@@ -112,7 +115,9 @@ export function HomeScreen<P>(props: Props<P>) {
     const stopHome = startHome(platform.lifecycle, {
       cancelAllNotifications: () => void notifications().cancelAll(),
       // Joins the first load, already on its way.
-      loadSellers: () => void latest.current.loadSellers(),
+      loadSellers: () => {
+        if (!startLoaded) void latest.current.loadSellers();
+      },
       loadPromos: () =>
         void latest.current.props.promos.load().then(
           (list) => alive() && setPromoList(list),
@@ -127,7 +132,7 @@ export function HomeScreen<P>(props: Props<P>) {
       stopHome();
       stopRepoll();
     };
-  }, [client, platform, hub, alive]);
+  }, [client, platform, hub, alive, startLoaded]);
 
   const shortcuts: Shortcut[] = [
     { emoji: '🧾', label: 'سفارشها', onPress: () => navigation.push('Orders'), testID: 'home_orders' },

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { z } from 'zod';
 
 import type { ApiClient } from '@/core/apiClient';
@@ -22,7 +23,12 @@ export async function fetchSellers(client: ApiClient): Promise<SellerSummary[]> 
   return read(sellersAnswer, await client.request({ method: 'GET', path: '/m/sellers' })).list;
 }
 
-type AheadRead = { authorization: string; answer: Promise<SellerSummary[]> };
+type AheadRead = {
+  authorization: string;
+  answer: Promise<SellerSummary[]>;
+  /** The list, once the answer has come and could be read. */
+  list?: SellerSummary[];
+};
 
 // Per session object: a test's or a later process's session never meets another's read.
 const aheadReads = new WeakMap<ApiClient, AheadRead>();
@@ -34,9 +40,10 @@ const aheadReads = new WeakMap<ApiClient, AheadRead>();
 export function readSellersAhead(client: ApiClient): void {
   if (!client.isSignedIn()) return;
   const answer = fetchSellers(client);
+  const ahead: AheadRead = { authorization: client.authHeader().authorization, answer };
   // The failure is the home's to show when it takes the answer; until then it is not unhandled.
-  answer.catch(() => undefined);
-  aheadReads.set(client, { authorization: client.authHeader().authorization, answer });
+  answer.then((list) => (ahead.list = list)).catch(() => undefined);
+  aheadReads.set(client, ahead);
 }
 
 /** The read sent ahead, once, and only to the session it was sent for: a new sign-in reads anew. */
@@ -47,7 +54,18 @@ function takeAheadRead(client: ApiClient): Promise<SellerSummary[]> | undefined 
   return ahead.answer;
 }
 
+/** The list of the read sent ahead if it has already come; taken then, as `takeAheadRead` takes it. */
+function takeAheadList(client: ApiClient): SellerSummary[] | undefined {
+  const list = aheadReads.get(client)?.list;
+  return list === undefined ? undefined : takeAheadRead(client) && list;
+}
+
 export function useSellersQuery(options?: ScreenDataOptions): ScreenData<SellerSummary[]> {
   const client = useSession();
-  return useScreenData(sellersQueryKey, () => takeAheadRead(client) ?? fetchSellers(client), options);
+  // An answer already here is drawn by the home's first render, not after a load started on mount.
+  const [first] = useState(() => takeAheadList(client));
+  return useScreenData(sellersQueryKey, () => takeAheadRead(client) ?? fetchSellers(client), {
+    ...options,
+    first,
+  });
 }
