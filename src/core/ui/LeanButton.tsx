@@ -1,6 +1,5 @@
 import { memo, useMemo } from 'react';
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Tooltip } from 'react-native-paper';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { LeanPress } from '@/platform/press';
 
@@ -19,8 +18,6 @@ type Props = {
   onPress: () => void;
   testID?: string;
 };
-
-const RIPPLE = { color: colors.pressRipple, borderless: false } as const;
 
 /**
  * The widget kit's button, drawn with two plain views and a press handler. For buttons repeated on
@@ -101,18 +98,16 @@ export const LeanIconButton = memo(function LeanIconButton({
     [filled, icon, size],
   );
   return (
-    <Tooltip title={label}>
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        android_ripple={RIPPLE}
-        testID={testID}
-        style={[styles.round, filled ? styles.contained : styles.tonal, style]}
-      >
-        {glyph}
-      </Pressable>
-    </Tooltip>
+    <LeanPress
+      onPress={onPress}
+      accessibilityLabel={label}
+      tooltip={label}
+      rippleColor={colors.pressRipple}
+      testID={testID}
+      style={[styles.round, filled ? styles.contained : styles.tonal, style]}
+    >
+      {glyph}
+    </LeanPress>
   );
 });
 

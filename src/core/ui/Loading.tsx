@@ -1,6 +1,6 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { theme } from '../theme';
 import { pullToRefresh } from './pullToRefresh';
 
 type Refresh = { refreshing: boolean; onRefresh: () => unknown };
@@ -10,7 +10,11 @@ type Refresh = { refreshing: boolean; onRefresh: () => unknown };
  * first answer that could not be read does not leave the user waiting for ever.
  */
 export function Loading({ refresh }: { refresh?: Refresh }) {
-  const indicator = <ActivityIndicator accessibilityLabel="در حال بارگذاری" />;
+  // The platform's own ring, in the kit's size and colour: the browser turns it with CSS, where the kit's
+  // turns on every frame in script, and a page opening with it pays for that in its first frames.
+  const indicator = (
+    <ActivityIndicator size={24} color={theme.colors.primary} accessibilityLabel="در حال بارگذاری" />
+  );
   if (!refresh) return <View style={styles.centre}>{indicator}</View>;
   return (
     <ScrollView

@@ -1,5 +1,6 @@
 import { type ReactNode, useMemo } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Tooltip } from 'react-native-paper';
 
 export type LeanPressProps = {
   onPress: () => void;
@@ -8,21 +9,24 @@ export type LeanPressProps = {
   rippleColor: string;
   /** Read instead of the text inside; left out, the text inside names the button. */
   accessibilityLabel?: string;
+  /** Shown on a long press (and, in the browser, under the pointer). */
+  tooltip?: string;
   testID?: string;
   children: ReactNode;
 };
 
-/** A button's surface and nothing else: Android's ripple is its only press state. */
+/** A button's surface and nothing else: Android's ripple is its only press state, and its tooltip. */
 export function LeanPress({
   onPress,
   style,
   rippleColor,
   accessibilityLabel,
+  tooltip,
   testID,
   children,
 }: LeanPressProps) {
   const ripple = useMemo(() => ({ color: rippleColor, borderless: false }), [rippleColor]);
-  return (
+  const surface = (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
@@ -34,4 +38,5 @@ export function LeanPress({
       {children}
     </Pressable>
   );
+  return tooltip === undefined ? surface : <Tooltip title={tooltip}>{surface}</Tooltip>;
 }

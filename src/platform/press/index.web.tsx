@@ -1,10 +1,13 @@
-import { type ComponentType, useCallback } from 'react';
+import { type ComponentType, type Ref, useCallback, useEffect, useRef } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 import type { LeanPressProps } from './index';
 
 // react-native-web hands a view's click handler to the element; React Native's own types do not list it.
-type ClickableViewProps = ViewProps & { onClick: (event: { stopPropagation: () => void }) => void };
+type ClickableViewProps = ViewProps & {
+  onClick: (event: { stopPropagation: () => void }) => void;
+  ref: Ref<View>;
+};
 const ClickableView = View as unknown as ComponentType<ClickableViewProps>;
 
 const claimTheTouch = () => true;
@@ -14,9 +17,18 @@ const claimTheTouch = () => true;
  * as the element `button`, which Enter and Space press). The kit's pressable draws itself again on the
  * press, the release and the focus, for states this surface does not show: three renders in every tap,
  * several frames' worth on a slow phone.
- * It takes the touch, so a card it lies on is not pressed with it, and keeps its click from the card.
+ * It takes the touch, so a card it lies on is not pressed with it, and keeps its click from the card. Its
+ * tooltip is the browser's own, under the pointer: the kit's listens to the pointer going over and out,
+ * which a list whose buttons come and go under a still pointer pays for in every tap.
  */
-export function LeanPress({ onPress, style, accessibilityLabel, testID, children }: LeanPressProps) {
+export function LeanPress({ onPress, style, accessibilityLabel, tooltip, testID, children }: LeanPressProps) {
+  const element = useRef<View>(null);
+  useEffect(() => {
+    // react-native-web gives the element itself, and hands no title over.
+    const button = element.current as unknown as HTMLElement | null;
+    if (tooltip === undefined) button?.removeAttribute('title');
+    else button?.setAttribute('title', tooltip);
+  }, [tooltip]);
   const onClick = useCallback(
     (event: { stopPropagation: () => void }) => {
       event.stopPropagation();
@@ -26,6 +38,7 @@ export function LeanPress({ onPress, style, accessibilityLabel, testID, children
   );
   return (
     <ClickableView
+      ref={element}
       role="button"
       onClick={onClick}
       onStartShouldSetResponder={claimTheTouch}
