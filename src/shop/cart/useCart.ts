@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 
 import { type CartLine, cartStore, type CartStore } from './cart';
 
@@ -34,43 +34,12 @@ export function useCartQuantity(slug: string, id: number, store: CartStore = car
   return useSyncExternalStore(store.subscribe, () => store.quantity(slug, id));
 }
 
-/**
- * A figure of the seller's cart, redrawn only when it changes, and then as a transition: the frame of the tap
- * that changed it draws the tapped control alone, the figure follows a frame later. For figures shown away
- * from the control (a header's count, a bar's total).
- */
-function useFigureLater(
-  slug: string,
-  store: CartStore,
-  figureOf: (store: CartStore, slug: string) => number,
-): number {
-  const [figure, setFigure] = useState(() => figureOf(store, slug));
-  // What was last handed to the state: a change of the store that leaves the figure as it is sets nothing,
-  // which would still cost the component a render.
-  const handed = useRef(figure);
-  useEffect(() => {
-    const follow = () => {
-      const now = figureOf(store, slug);
-      if (now === handed.current) return;
-      handed.current = now;
-      startTransition(() => setFigure(now));
-    };
-    // A change between the first draw and the subscription.
-    follow();
-    return store.subscribe(follow);
-  }, [slug, store, figureOf]);
-  return figure;
-}
-
-const lineCountOf = (store: CartStore, slug: string) => store.lineCount(slug);
-const totalOf = (store: CartStore, slug: string) => store.cartTotal(slug);
-
-/** The seller's number of lines, a frame after a line comes or goes; a quantity step leaves it alone. */
+/** The seller's number of lines: redraws only when a line comes or goes, not on a quantity step. */
 export function useCartLineCount(slug: string, store: CartStore = cartStore): number {
-  return useFigureLater(slug, store, lineCountOf);
+  return useSyncExternalStore(store.subscribe, () => store.lineCount(slug));
 }
 
-/** What the seller's cart comes to, a frame after that amount changes. */
+/** What the seller's cart comes to: redraws only when that amount changes. */
 export function useCartTotal(slug: string, store: CartStore = cartStore): number {
-  return useFigureLater(slug, store, totalOf);
+  return useSyncExternalStore(store.subscribe, () => store.cartTotal(slug));
 }

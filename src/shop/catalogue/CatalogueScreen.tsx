@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import {
   type ComponentProps,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -47,15 +48,15 @@ function CartShopHeader({
   ...header
 }: Omit<ComponentProps<typeof ShopHeader>, 'lineCount'> & { slug: string }) {
   // A frame after the card that changed: the tap's own frame draws only the card.
-  const lineCount = useCartLineCount(slug);
+  const lineCount = useDeferredValue(useCartLineCount(slug));
   return <ShopHeader {...header} lineCount={lineCount} />;
 }
 
 /** The cart bar under the list while the cart holds something. */
 function CatalogueCartBar({ slug, onPress }: { slug: string; onPress: () => void }) {
   // As the header's count: a frame after the card.
-  const lineCount = useCartLineCount(slug);
-  const total = useCartTotal(slug);
+  const lineCount = useDeferredValue(useCartLineCount(slug));
+  const total = useDeferredValue(useCartTotal(slug));
   if (lineCount === 0) return null;
   return <CartBar lineCount={lineCount} total={total} onPress={onPress} />;
 }
