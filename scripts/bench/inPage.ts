@@ -92,12 +92,22 @@ export const FINGER_CONTACT_MS = 80;
  */
 export async function tap(target: Locator, contactMs: number = FINGER_CONTACT_MS): Promise<Interaction> {
   const page = target.page();
-  await target.scrollIntoViewIfNeeded();
-  return interaction(page, async () => {
-    const box = await target.boundingBox();
-    if (!box) throw new Error('nothing to tap: ' + String(target));
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { delay: contactMs });
-  });
+  // In the middle of its list: at an edge, a floating button (the catalogue's «بپرس») may lie over it.
+  await target.evaluate((element) => element.scrollIntoView({ block: 'center', inline: 'center' }));
+  await settled(page);
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap: ' + String(target));
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const covered = await target.evaluate(
+    (element, point) => {
+      const hit = document.elementFromPoint(point.x, point.y);
+      return hit && element.contains(hit) ? null : (hit?.outerHTML.slice(0, 120) ?? 'nothing');
+    },
+    { x, y },
+  );
+  if (covered !== null) throw new Error(String(target) + ' is under ' + covered);
+  return interaction(page, () => page.mouse.click(x, y, { delay: contactMs }));
 }
 
 export type Scroll = { longestTask: number; droppedFrames: number };
