@@ -57,7 +57,8 @@ function takeAheadRead(client: ApiClient): Promise<SellerSummary[]> | undefined 
 /** The list of the read sent ahead if it has already come; taken then, as `takeAheadRead` takes it. */
 function takeAheadList(client: ApiClient): SellerSummary[] | undefined {
   const list = aheadReads.get(client)?.list;
-  return list === undefined ? undefined : takeAheadRead(client) && list;
+  if (list === undefined || takeAheadRead(client) === undefined) return undefined;
+  return list;
 }
 
 export function useSellersQuery(options?: ScreenDataOptions): ScreenData<SellerSummary[]> {
