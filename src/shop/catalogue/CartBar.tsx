@@ -1,11 +1,15 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatToman, toPersianDigits } from '@/core/persian';
 import { colors } from '@/core/theme';
 import { WideButton } from '@/core/ui/WideButton';
 
-/** The bar under a shop's list while its cart holds something: the line count, and the total at the end. */
-export function CartBar({
+/**
+ * The bar under a shop's list while its cart holds something: the line count, and the total at the end.
+ * Memoised for the same reason as the shop header.
+ */
+export const CartBar = memo(function CartBar({
   lineCount,
   total,
   onPress,
@@ -25,7 +29,7 @@ export function CartBar({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

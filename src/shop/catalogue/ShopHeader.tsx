@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { toPersianDigits } from '@/core/persian';
@@ -9,8 +9,12 @@ import { Text } from '@/core/ui/Text';
 
 export type ShopShortcut = { emoji: string; label: string; onPress: () => void };
 
-/** The shop front's card: the seller, and shortcuts to what the shop offers besides its list. */
-export function ShopHeader({
+/**
+ * The shop front's card: the seller, and shortcuts to what the shop offers besides its list. Memoised: a tap in
+ * the list first redraws its holder with the old count (the new one follows a frame later), and that
+ * redraw must not cost the tap's frame the whole header.
+ */
+export const ShopHeader = memo(function ShopHeader({
   sellerName,
   lineCount,
   onCart,
@@ -61,7 +65,7 @@ export function ShopHeader({
       </View>
     </Gradient>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { borderRadius: 22, padding: 16, gap: 14, marginBottom: 4 },
