@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -33,31 +33,43 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Product'>;
 
 const SCROLLED_PX = 120;
 
-/** A product's own page; finishes with the product when the user asks about it. */
+/**
+ * A product's own page; finishes with the product when the user asks about it. The tap that opened it is
+ * answered with the page's progress ring alone: the page, its reads and its state come a frame later.
+ */
 export function ProductScreen({ route }: Props) {
-  const { slug, productId, product: recordKey, resultKey } = route.params;
+  const { product: recordKey } = route.params;
+  // The catalogue's own record, so the heart and the cart see the same product; rebuilt from the detail
+  // when the page was opened without one.
+  const [handed] = useState(() => handedOver<ProductRecord>(recordKey));
+  useEffect(() => () => releaseHandOver(recordKey), [recordKey]);
+  const painted = useAfterFirstPaint();
+  return painted ? <ProductPage params={route.params} handed={handed} /> : <Loading />;
+}
+
+function ProductPage({
+  params: { slug, productId, resultKey },
+  handed,
+}: {
+  params: Props['route']['params'];
+  handed: ProductRecord | undefined;
+}) {
   const client = useSession();
   const navigation = useNavigation<Navigation>();
   const alive = useAlive();
   const insets = useSafeAreaInsets();
   const finish = usePageResult<'Product'>(resultKey);
-  // The catalogue's own record, so the heart and the cart see the same product; rebuilt from the detail
-  // when the page was opened without one.
-  const [handed] = useState(() => handedOver<ProductRecord>(recordKey));
-  useEffect(() => () => releaseHandOver(recordKey), [recordKey]);
-
-  // Both reads start once the page's first frame (its progress indicator) is drawn, so the tap that
-  // opened it is answered at once; the seller's whole list is read and sifted after that frame too.
-  const painted = useAfterFirstPaint();
-  const detail = useProductQuery(slug, productId, {
-    otherFailure: 'اطلاعات این محصول باز نشد.',
-    enabled: painted,
-  });
-  const others = useOtherProductsQuery(slug, productId, { enabled: painted });
+  // The seller's whole list is read and sifted for the other products here too, after the first frame.
+  const detail = useProductQuery(slug, productId, { otherFailure: 'اطلاعات این محصول باز نشد.' });
+  const others = useOtherProductsQuery(slug, productId);
 
   const [scrolled, setScrolled] = useState(false);
   const [strip] = useState(() => new Animated.Value(0));
+  const stripShown = useRef(false);
   useEffect(() => {
+    // The strip starts hidden: only a change of side moves it.
+    if (stripShown.current === scrolled) return;
+    stripShown.current = scrolled;
     Animated.timing(strip, {
       toValue: scrolled ? 1 : 0,
       duration: 180,
