@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Tooltip } from 'react-native-paper';
 
 import { formatGrouped, formatToman, toPersianDigits } from '@/core/persian';
-import { offscreenSkipped } from '@/platform/offscreen';
 import { useSession } from '@/core/services';
 import { colors } from '@/core/theme';
 import { DecorativeIcon } from '@/core/ui/DecorativeIcon';
@@ -89,7 +88,7 @@ export const ProductCard = memo(function ProductCard({ slug, product, onOpen }: 
     // The whole card opens the product; its photo is the one control assistive technology is given for it.
     <Card
       mode="elevated"
-      style={[styles.card, offscreen]}
+      style={styles.card}
       onPress={open}
       accessible={false}
       testID={'product_' + String(product.id)}
@@ -165,9 +164,6 @@ export const ProductCard = memo(function ProductCard({ slug, product, onOpen }: 
     </Card>
   );
 });
-
-// Most cards, with their photo, stand about this tall.
-const offscreen = offscreenSkipped(400);
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.card, borderRadius: 18, overflow: 'hidden' },
