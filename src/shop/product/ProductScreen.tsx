@@ -33,35 +33,27 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Product'>;
 
 const SCROLLED_PX = 120;
 
-/**
- * A product's own page; finishes with the product when the user asks about it. The tap that opened it is
- * answered with the page's progress ring alone: the page, its reads and its state come a frame later.
- */
+/** A product's own page; finishes with the product when the user asks about it. */
 export function ProductScreen({ route }: Props) {
-  const { product: recordKey } = route.params;
-  // The catalogue's own record, so the heart and the cart see the same product; rebuilt from the detail
-  // when the page was opened without one.
-  const [handed] = useState(() => handedOver<ProductRecord>(recordKey));
-  useEffect(() => () => releaseHandOver(recordKey), [recordKey]);
-  const painted = useAfterFirstPaint();
-  return painted ? <ProductPage params={route.params} handed={handed} /> : <Loading />;
-}
-
-function ProductPage({
-  params: { slug, productId, resultKey },
-  handed,
-}: {
-  params: Props['route']['params'];
-  handed: ProductRecord | undefined;
-}) {
+  const { slug, productId, product: recordKey, resultKey } = route.params;
   const client = useSession();
   const navigation = useNavigation<Navigation>();
   const alive = useAlive();
   const insets = useSafeAreaInsets();
   const finish = usePageResult<'Product'>(resultKey);
-  // The seller's whole list is read and sifted for the other products here too, after the first frame.
-  const detail = useProductQuery(slug, productId, { otherFailure: 'اطلاعات این محصول باز نشد.' });
-  const others = useOtherProductsQuery(slug, productId);
+  // The catalogue's own record, so the heart and the cart see the same product; rebuilt from the detail
+  // when the page was opened without one.
+  const [handed] = useState(() => handedOver<ProductRecord>(recordKey));
+  useEffect(() => () => releaseHandOver(recordKey), [recordKey]);
+
+  // Both reads start once the page's first frame (its progress indicator) is drawn, so the tap that
+  // opened it is answered at once; the seller's whole list is read and sifted after that frame too.
+  const painted = useAfterFirstPaint();
+  const detail = useProductQuery(slug, productId, {
+    otherFailure: 'اطلاعات این محصول باز نشد.',
+    enabled: painted,
+  });
+  const others = useOtherProductsQuery(slug, productId, { enabled: painted });
 
   const [scrolled, setScrolled] = useState(false);
   const [strip] = useState(() => new Animated.Value(0));
