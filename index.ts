@@ -1,5 +1,6 @@
 // The direction must be settled before any UI module loads.
 import './src/platform/direction';
+import './src/platform/afterInteractions';
 
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
