@@ -1,3 +1,2 @@
-// expo-image's browser build fetches a source that has headers itself (with the headers) and shows the
-// body through an object URL, so the same view serves the browser; a plain <img> could not send them.
-export { createImage } from './expoImage';
+// The browser's <img> cannot send the bearer header: the photo is fetched with it and drawn from its bytes.
+export { createImage } from './browserImage';
