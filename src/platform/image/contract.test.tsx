@@ -162,7 +162,8 @@ afterEach(() => {
 function drawn(View: NetworkImageView, uri: string) {
   const onLoad = jest.fn();
   const onError = jest.fn();
-  const view = (address: string) => createElement(View, { uri: address, headers: HEADERS, onLoad, onError, testID: 'photo' });
+  const view = (address: string) =>
+    createElement(View, { uri: address, headers: HEADERS, onLoad, onError, testID: 'photo' });
   const screen = render(view(uri));
   return { onLoad, onError, screen, show: (address: string) => screen.rerender(view(address)) };
 }
