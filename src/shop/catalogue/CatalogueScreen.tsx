@@ -26,6 +26,7 @@ import { Loading } from '@/core/ui/Loading';
 import { Page } from '@/core/ui/Page';
 import { pullToRefresh } from '@/core/ui/pullToRefresh';
 import { ListSearchField } from '@/core/ui/SearchField';
+import { StillCell } from '@/core/ui/StillCell';
 import { showSnack } from '@/core/ui/snack';
 import { Text } from '@/core/ui/Text';
 import { useAlive } from '@/core/useAlive';
@@ -214,6 +215,7 @@ export function CatalogueScreen({ route }: Props) {
             ListHeaderComponent={header}
             contentContainerStyle={[styles.list, { paddingBottom: picker ? 16 : 90 }]}
             ItemSeparatorComponent={Separator}
+            CellRendererComponent={StillCell}
             refreshControl={pullToRefresh(products)}
             keyboardShouldPersistTaps="handled"
             initialNumToRender={6}
