@@ -1,12 +1,13 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Card, Tooltip } from 'react-native-paper';
+import { Tooltip } from 'react-native-paper';
 
 import { formatGrouped, formatToman, toPersianDigits } from '@/core/persian';
 import { useSession } from '@/core/services';
 import { colors } from '@/core/theme';
 import { DecorativeIcon } from '@/core/ui/DecorativeIcon';
 import { LeanButton } from '@/core/ui/LeanButton';
+import { LeanCard } from '@/core/ui/LeanCard';
 import { Pill } from '@/core/ui/Pill';
 import { Text } from '@/core/ui/Text';
 
@@ -86,13 +87,7 @@ export const ProductCard = memo(function ProductCard({ slug, product, onOpen }: 
 
   return (
     // The whole card opens the product; its photo is the one control assistive technology is given for it.
-    <Card
-      mode="elevated"
-      style={styles.card}
-      onPress={open}
-      accessible={false}
-      testID={'product_' + String(product.id)}
-    >
+    <LeanCard style={styles.card} onPress={open} testID={'product_' + String(product.id)}>
       <Pressable
         onPress={open}
         accessibilityRole="button"
@@ -161,7 +156,7 @@ export const ProductCard = memo(function ProductCard({ slug, product, onOpen }: 
         ) : null}
         <ProductBuyRow slug={slug} product={product} />
       </View>
-    </Card>
+    </LeanCard>
   );
 });
 
