@@ -19,6 +19,8 @@ export const colors = {
   white: '#FFFFFF',
   /** The ground of cards, dialogs and sheets on the page. */
   card: '#FFFFFF',
+  /** The shadow under a raised card, as the widget kit draws it. */
+  cardShadow: '#000000',
 
   // States, amounts and notes: a strong colour for text and icons, a pale ground behind it,
   // and a fainter ground for whole cards.

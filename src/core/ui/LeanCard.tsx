@@ -41,14 +41,14 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.card, borderRadius: 12 },
   resting: {
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: colors.cardShadow,
     shadowOpacity: 0.3,
     shadowOffset: { width: 0, height: 1 },
     shadowRadius: 3,
   },
   raised: {
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: colors.cardShadow,
     shadowOpacity: 0.3,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 6,

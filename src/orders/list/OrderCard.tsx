@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import {
   formatCode,
@@ -13,6 +13,7 @@ import {
 import { colors } from '@/core/theme';
 import { DecorativeIcon } from '@/core/ui/DecorativeIcon';
 import { IconAction } from '@/core/ui/IconAction';
+import { LeanCard } from '@/core/ui/LeanCard';
 import { Text } from '@/core/ui/Text';
 
 import { cardButtonLabel, cardChipKey, type OrderGroup, rowQuantityText } from './orderGroups';
@@ -49,7 +50,7 @@ export const OrderCard = memo(function OrderCard({ group, onOpen, onChat }: Prop
 
   return (
     // Not a control of its own: the details button below is, for assistive technology.
-    <Card mode="elevated" style={styles.card} onPress={open} accessible={false} testID={'order_' + group.key}>
+    <LeanCard style={styles.card} onPress={open} testID={'order_' + group.key}>
       <View style={styles.body}>
         <View style={styles.titleRow}>
           <Text weight="bold" style={styles.title}>
@@ -89,7 +90,7 @@ export const OrderCard = memo(function OrderCard({ group, onOpen, onChat }: Prop
           onPress={() => onChat(group)}
         />
       </View>
-    </Card>
+    </LeanCard>
   );
 });
 
