@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
-import { createElement, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { expoPicture } from './picture';
 import type { NetworkImageProps, NetworkImageView } from './types';
 
 type Shown = { uri: string; objectUrl: string };
@@ -60,19 +60,8 @@ function NetworkImage({
   // Until this address's bytes are here, the box stays empty: never the last address's picture.
   const objectUrl = shown?.uri === uri ? shown.objectUrl : null;
   const source = useMemo(() => (objectUrl === null ? null : { uri: objectUrl }), [objectUrl]);
-  return createElement(Image, {
-    source,
-    style,
-    contentFit: fit,
-    // The bytes are already in memory; the object URL is revoked once the view lets go of it.
-    cachePolicy: 'none',
-    accessible: label !== '',
-    accessibilityLabel: label,
-    alt: label,
-    onLoad: () => onLoad?.(),
-    onError: () => onError?.(),
-    testID,
-  });
+  // The bytes are already in memory; the object URL is revoked once the view lets go of it.
+  return expoPicture(source, { style, fit, label, cachePolicy: 'none', onLoad, onError, testID });
 }
 
 export function createImage(): NetworkImageView {

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
-import { createElement, useMemo } from 'react';
+import { useMemo } from 'react';
 
+import { expoPicture } from './picture';
 import type { NetworkImageProps, NetworkImageView } from './types';
 
 function NetworkImage({
@@ -19,19 +19,8 @@ function NetworkImage({
     () => ({ uri, headers: JSON.parse(headerText) as Record<string, string> }),
     [uri, headerText],
   );
-  return createElement(Image, {
-    source,
-    style,
-    contentFit: fit,
-    // Media behind the bearer header stays off the disk, so nothing of it outlives the session there.
-    cachePolicy: 'memory',
-    accessible: label !== '',
-    accessibilityLabel: label,
-    alt: label,
-    onLoad: () => onLoad?.(),
-    onError: () => onError?.(),
-    testID,
-  });
+  // Media behind the bearer header stays off the disk, so nothing of it outlives the session there.
+  return expoPicture(source, { style, fit, label, cachePolicy: 'memory', onLoad, onError, testID });
 }
 
 export function createImage(): NetworkImageView {

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
-import { createElement, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 
+import { expoPicture } from '../image/picture';
 import { imageMime } from './encode';
 import type { PhotoBytesProps, PhotoBytesView } from './types';
 
@@ -13,17 +13,7 @@ function PhotoFromBytes({ bytes, fit, style, label = '', onError, testID }: Phot
   );
   useEffect(() => () => URL.revokeObjectURL(uri), [uri]);
   const source = useMemo(() => ({ uri }), [uri]);
-  return createElement(Image, {
-    source,
-    style,
-    contentFit: fit,
-    cachePolicy: 'none',
-    accessible: label !== '',
-    accessibilityLabel: label,
-    alt: label,
-    onError: () => onError?.(),
-    testID,
-  });
+  return expoPicture(source, { style, fit, label, cachePolicy: 'none', onError, testID });
 }
 
 export function createPhotoBytes(): PhotoBytesView {
