@@ -147,3 +147,27 @@ test('the clinic section opens the clinic shop, and a promotion reports its tap 
     await journey.close();
   }
 });
+
+test('every font file downloads once, however many screens and icons the way to the home draws', async () => {
+  const journey = await startJourney();
+  try {
+    const { page } = journey;
+    const fontRequests: string[] = [];
+    page.on('request', (request) => {
+      if (/\.ttf(\?|$)/.test(request.url())) fontRequests.push(new URL(request.url()).pathname);
+    });
+    await signUp(journey, DEMO);
+    // The home's own icons (the settings button) are drawn: their font was asked for by now.
+    await page.getByLabel('تنظیمات', { exact: true }).waitFor();
+    await page.waitForLoadState('networkidle');
+    const files = new Set(fontRequests);
+    assert.ok(
+      [...files].some((file) => file.includes('MaterialCommunityIcons')),
+      'the icons’ font was asked for',
+    );
+    assert.equal(files.size, 7, 'six text fonts and the icons’ font');
+    assert.deepEqual(fontRequests.length, files.size, `each once: ${fontRequests.join(', ')}`);
+  } finally {
+    await journey.close();
+  }
+});

@@ -1,4 +1,4 @@
 /** Loads the app's font files, by family name. */
 export interface FontLoader {
-  load(families: Readonly<Record<string, number>>): Promise<void>;
+  load(families: Readonly<Record<string, number | string>>): Promise<void>;
 }
