@@ -2,6 +2,7 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { type ComponentType, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { afterNextPaint } from '@/core/afterFirstPaint';
 import { useHomeHub } from '@/core/homeHub';
 import { openPage } from '@/core/pageResult';
 import type { Navigation } from '@/core/routes';
@@ -112,22 +113,25 @@ export function HomeScreen<P>(props: Props<P>) {
           if (count !== null && alive()) setOffersCount(count);
         });
     const stopRepoll = hub.onRepollOffers(poll);
-    const stopHome = startHome(platform.lifecycle, {
-      cancelAllNotifications: () => void notifications().cancelAll(),
-      // Joins the first load, already on its way.
-      loadSellers: () => {
-        if (!startLoaded) void latest.current.loadSellers();
-      },
-      loadPromos: () =>
-        void latest.current.props.promos.load().then(
-          (list) => alive() && setPromoList(list),
-          () => undefined, // no promotions to show
-        ),
-      reportTerms: () => void latest.current.props.reportTerms(),
-      watchPendingLink: () => watchPendingLink(links),
-      checkClipboard: () => void checkClipboard(links, platform.clipboard, hostOf(client.baseUrl)),
-      pollNotifications: poll,
-    });
+    // Joins the first load while it is on its way: once it has ended, this would read again.
+    if (!startLoaded) void latest.current.loadSellers();
+    // The home's other requests go out once it is drawn, not in the task that draws it.
+    const stopHome = afterNextPaint(() =>
+      startHome(platform.lifecycle, {
+        cancelAllNotifications: () => void notifications().cancelAll(),
+        // Joined at once, above.
+        loadSellers: () => undefined,
+        loadPromos: () =>
+          void latest.current.props.promos.load().then(
+            (list) => alive() && setPromoList(list),
+            () => undefined, // no promotions to show
+          ),
+        reportTerms: () => void latest.current.props.reportTerms(),
+        watchPendingLink: () => watchPendingLink(links),
+        checkClipboard: () => void checkClipboard(links, platform.clipboard, hostOf(client.baseUrl)),
+        pollNotifications: poll,
+      }),
+    );
     return () => {
       stopHome();
       stopRepoll();

@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'react';
 
+import { afterNextPaint } from '@/core/afterFirstPaint';
 import { usePlatform, useSession } from '@/core/services';
 
 import { appNotifications } from './notificationContext';
@@ -34,16 +35,19 @@ export function useRemindersForSession(signedIn: boolean, loadPets: () => Promis
       void reminders.cancelAll();
       return;
     }
-    let live = true;
-    loadPets().then(
-      (pets) => {
-        if (live) void reminders.petsRead(session, pets);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
+    // Read after the first screen is drawn, not in the task that draws it.
+    return afterNextPaint(() => {
+      let live = true;
+      loadPets().then(
+        (pets) => {
+          if (live) void reminders.petsRead(session, pets);
+        },
+        () => undefined,
+      );
+      return () => {
+        live = false;
+      };
+    });
     // Read once per sign-in: the loader is made anew on each render of the root.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [platform, session, signedIn]);

@@ -1,6 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -63,6 +63,7 @@ async function renderGate(entry: Record<string, unknown> | null, platform = fake
   platform.files.serve = () => ({ body: PACKAGE, pieceBytes: 1000 });
   const { client } = await aSession({ platform, token: 'tok-1', user: aUser() });
   const view = render(<Tree platform={platform} client={client} gate />);
+  await firstCheck(platform);
   return {
     platform,
     unmountGate: () => view.rerender(<Tree platform={platform} client={client} gate={false} />),
@@ -71,6 +72,9 @@ async function renderGate(entry: Record<string, unknown> | null, platform = fake
 
 const manifestChecks = (platform: FakePlatform) =>
   platform.http.paths().filter((path) => path === 'GET /app/latest').length;
+
+// The first check goes out once the first frame is drawn.
+const firstCheck = (platform: FakePlatform) => waitFor(() => expect(manifestChecks(platform)).toBe(1));
 
 function returnAfter(platform: FakePlatform, hours: number) {
   act(() => platform.lifecycle.emit('background'));
@@ -128,6 +132,7 @@ describe('the update gate', () => {
     });
     const { client } = await aSession({ platform, token: 'tok-1', user: aUser() });
     render(<Tree platform={platform} client={client} gate />);
+    await firstCheck(platform);
     await act(async () => {});
     returnAfter(platform, 3);
     returnAfter(platform, 3.5);

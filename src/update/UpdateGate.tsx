@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 
+import { afterNextPaint } from '@/core/afterFirstPaint';
 import { usePlatform, useSession } from '@/core/services';
 import type { Platform } from '@/platform/types';
 
@@ -13,7 +14,8 @@ import { showUpdateDialog } from './UpdateDialog';
 export function UpdateGate({ children }: { children: ReactNode }) {
   const platform = usePlatform();
   const { baseUrl } = useSession();
-  useEffect(() => watchForUpdates(platform, baseUrl), [platform, baseUrl]);
+  // The check waits for the first screen to be drawn: it is not what the person opened the app for.
+  useEffect(() => afterNextPaint(() => watchForUpdates(platform, baseUrl)), [platform, baseUrl]);
   return <>{children}</>;
 }
 
