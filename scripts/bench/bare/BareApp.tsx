@@ -36,7 +36,7 @@ const FONTS = {
 function OnlyScreen() {
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ fontFamily: 'regular' }} testID={'libraries_' + typeof libraries}>
+      <Text style={{ fontFamily: 'regular' }} testID={'libraries_' + String(libraries.length)}>
         {BARE_TEXT}
       </Text>
     </View>

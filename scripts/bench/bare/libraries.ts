@@ -21,9 +21,7 @@ import * as secureStore from 'expo-secure-store';
 import BackgroundFetch from 'react-native-background-fetch';
 import * as zod from 'zod';
 
-// A function, not a list: the bundle holds every library, but the one screen evaluates none it does not
-// draw, as the smallest app on them would.
-export const libraries = (): readonly unknown[] => [
+export const libraries: readonly unknown[] = [
   MaterialCommunityIcons,
   sha2,
   hashUtils,

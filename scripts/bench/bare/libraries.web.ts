@@ -7,9 +7,7 @@ import * as image from 'expo-image';
 import * as linearGradient from 'expo-linear-gradient';
 import * as zod from 'zod';
 
-// A function, not a list: the bundle holds every library, but the one screen evaluates none it does not
-// draw, as the smallest app on them would.
-export const libraries = (): readonly unknown[] => [
+export const libraries: readonly unknown[] = [
   MaterialCommunityIcons,
   dateFns,
   expo,
