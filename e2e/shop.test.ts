@@ -17,6 +17,11 @@ test('from the home screen through the catalogue, a product page and the cart to
 
     // A group chip narrows the list; the search finds a product by a word of its name.
     await page.getByRole('radio', { name: 'تشویقی' }).click();
+    // The field's icon puts the cursor in it.
+    await page.getByRole('button', { name: 'جستجوی محصول', exact: true }).click();
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'catalogue_search',
+    );
     await page.getByTestId('catalogue_search').fill('  غذای خشک ');
     await page.getByRole('radio', { name: '🛍 همه' }).click();
     const card = page.locator('[data-testid^="product_"]').first();
