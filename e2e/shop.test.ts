@@ -70,9 +70,15 @@ test('a checkout that fails on its third line orders the first two once, and kee
     await signUp(journey, DEMO);
     await page.getByTestId('shop_mehraban-petshop').click();
     await see(page, '🛍 همه');
+    // A press on a button leaves the focus where it was: here in the search field.
+    await page.getByTestId('catalogue_search').click();
     const addButtons = page.getByText('افزودن', { exact: true });
     for (let n = 0; n < 3; n++) await addButtons.first().click();
     await see(page, 'سبد خرید (۳ قلم)');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      'catalogue_search',
+    );
     await page.getByTestId('cart_bar').click();
     await see(page, 'تحویل: حضوری در کلینیک');
 

@@ -24,6 +24,16 @@ const claimTheTouch = () => true;
 export function LeanPress({ onPress, style, accessibilityLabel, tooltip, testID, children }: LeanPressProps) {
   const element = useRef<View>(null);
   useEffect(() => {
+    const button = element.current as unknown as HTMLElement | null;
+    // A press with the mouse or a finger leaves the focus where it is, as Safari's buttons do. Taken,
+    // it would make a search field just typed in let go in the press, and a slow phone's browser then
+    // held the press's frame back until the release (about 200 ms); a button that a tap replaces (the
+    // stepper «افزودن» turns into) would drop it again at once. Tab still gives the button the focus.
+    const keepFocus = (event: MouseEvent) => event.preventDefault();
+    button?.addEventListener('mousedown', keepFocus);
+    return () => button?.removeEventListener('mousedown', keepFocus);
+  }, []);
+  useEffect(() => {
     // react-native-web gives the element itself, and hands no title over.
     const button = element.current as unknown as HTMLElement | null;
     if (tooltip === undefined) button?.removeAttribute('title');
