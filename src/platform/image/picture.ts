@@ -23,6 +23,10 @@ export function expoPicture(
     style,
     contentFit: fit,
     cachePolicy,
+    // The browser draws every picture from bytes already fetched: waiting until it nears the screen, as
+    // the view does by default there, would keep the spinners of the cards below turning, each a layer
+    // of its own that every frame of the list pays for. Android has no such wait.
+    loading: 'eager',
     accessible: label !== '',
     accessibilityLabel: label,
     alt: label,
