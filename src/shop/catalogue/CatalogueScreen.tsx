@@ -30,6 +30,7 @@ import { StillCell } from '@/core/ui/StillCell';
 import { showSnack } from '@/core/ui/snack';
 import { Text } from '@/core/ui/Text';
 import { useAlive } from '@/core/useAlive';
+import { listColumnStyle } from '@/platform/listColumn';
 
 import { useCartLineCount, useCartTotal } from '../cart/useCart';
 import { questionAbout } from '../chat/chat';
@@ -213,7 +214,7 @@ export function CatalogueScreen({ route }: Props) {
             keyExtractor={(product) => String(product.id)}
             renderItem={renderItem}
             ListHeaderComponent={header}
-            contentContainerStyle={[styles.list, { paddingBottom: picker ? 16 : 90 }]}
+            contentContainerStyle={[listColumnStyle, styles.list, { paddingBottom: picker ? 16 : 90 }]}
             ItemSeparatorComponent={Separator}
             CellRendererComponent={StillCell}
             refreshControl={pullToRefresh(products)}
