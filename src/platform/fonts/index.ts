@@ -6,3 +6,8 @@ import type { FontLoader } from './types';
 export function createFontLoader(): FontLoader {
   return { load: (families) => Font.loadAsync(families) };
 }
+
+/** Whether a font family has finished loading; before that, a glyph drawn in it shows nothing useful. */
+export function fontLoaded(family: string): boolean {
+  return Font.isLoaded(family);
+}

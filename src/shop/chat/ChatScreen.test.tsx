@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Icon } from 'react-native-paper';
 
+import { PaperIcon } from '@/core/ui/paperIcon';
 import type { RootStackParamList } from '@/core/routes';
 import type { HttpRequest } from '@/platform/http/types';
 
@@ -258,7 +258,9 @@ describe('sending', () => {
     pressSend();
     expect(await screen.findByText(isolateLinks(LINK_REPLY))).toBeOnTheScreen();
     expect(screen.getByTestId('chat_order')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('chat_order')).UNSAFE_getByType(Icon).props.source).toBe('check-circle');
+    expect(within(screen.getByTestId('chat_order')).UNSAFE_getByType(PaperIcon).props.name).toBe(
+      'check-circle',
+    );
     // The product the answer named is the one the next "with product" send would carry.
     expect(sends(platform)).toEqual([{ text: 'قیمت غذای گربه؟' }]);
     await allAnswered();
