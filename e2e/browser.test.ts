@@ -4,7 +4,8 @@ import { after, test } from 'node:test';
 import { closeBrowser, see, signUp, startJourney } from './harness';
 
 // What only the browser build can get wrong: its own pull-to-refresh, the page's language and the header's
-// back button, and a chat link's direction kept without marks that would go to the clipboard with it.
+// back button, a chat link's direction kept without marks that would go to the clipboard with it, and the
+// pages beneath the top one, kept as they were but out of sight and reach.
 
 after(closeBrowser);
 
@@ -78,6 +79,61 @@ test('a chat link reads left to right and copies without invisible marks', async
     assert.match(copied, /^https?:\/\/\S+$/);
     const bubble = await reply.textContent();
     assert.doesNotMatch(bubble ?? '', /[\u2066-\u2069]/, 'no isolate marks in the bubble');
+  } finally {
+    await journey.close();
+  }
+});
+
+test('a page beneath the top one stays laid out but out of sight and reach, and comes back as it was', async () => {
+  const journey = await startJourney();
+  try {
+    const { page } = journey;
+    await signUp(journey, DEMO);
+    await page.getByTestId('shop_' + SHOP).click();
+    await see(page, '🛍 همه');
+    const list = page.getByTestId('catalogue_list').filter({ visible: true });
+    await list.evaluate((element) => {
+      element.scrollTop = 600;
+    });
+    const scrolled = await list.evaluate((element) => element.scrollTop);
+    assert.ok(scrolled > 0, 'the catalogue scrolls');
+
+    // A card in sight, so that the tap does not scroll the list.
+    const inSight = await page.evaluate(() => {
+      const card = Array.from(document.querySelectorAll('[data-testid^="product_"]')).find((element) => {
+        const { top, bottom } = element.getBoundingClientRect();
+        return /^product_\d+$/.test(element.getAttribute('data-testid') ?? '') && top > 150 && bottom < 800;
+      });
+      return card?.getAttribute('data-testid') ?? '';
+    });
+    assert.ok(inSight, 'a whole card is in sight');
+    await page.getByTestId(inSight).getByText('جزئیات', { exact: true }).click();
+    await page.getByTestId('product_back').filter({ visible: true }).waitFor();
+
+    // The catalogue is not thrown away beneath the product page, only not drawn.
+    const beneath = page.getByTestId('catalogue_search');
+    assert.equal(await beneath.isVisible(), false, 'the catalogue is out of sight');
+    const kept = await beneath.evaluate((element) => {
+      let scene: Element | null = element;
+      while (scene && scene.getAttribute('aria-hidden') !== 'true') scene = scene.parentElement;
+      const style = scene ? getComputedStyle(scene) : null;
+      return { display: style?.display, drawn: style?.contentVisibility };
+    });
+    assert.deepEqual(kept, { display: 'flex', drawn: 'hidden' });
+
+    // The keyboard never lands on anything of the page beneath.
+    for (let step = 0; step < 12; step++) {
+      await page.keyboard.press('Tab');
+      const reached = await page.evaluate(() => {
+        const focused = document.activeElement;
+        return focused ? focused.closest('[aria-hidden="true"]') !== null : false;
+      });
+      assert.equal(reached, false, `tab ${step + 1} stays on the product page`);
+    }
+
+    await page.getByTestId('product_back').filter({ visible: true }).click();
+    await see(page, '🛍 همه');
+    assert.equal(await list.evaluate((element) => element.scrollTop), scrolled, 'back where the user was');
   } finally {
     await journey.close();
   }

@@ -91,6 +91,7 @@ import {
   sendMessage,
 } from '@/shop';
 import { headerBackIsNative } from '@/platform/header';
+import { pagesLayout } from '@/platform/pageStack';
 import type { Platform } from '@/platform/types';
 import { UpdateGate } from '@/update/UpdateGate';
 
@@ -221,6 +222,7 @@ function Pages() {
       UNSTABLE_router={(original) => onePagePerTap(original)}
       initialRouteName="Root"
       screenOptions={screenOptions}
+      layout={pagesLayout}
     >
       <Stack.Screen name="Root" component={RootContent} options={{ title: 'زاروین' }} />
       <Stack.Screen name="Code" getComponent={() => CodeScreen} options={{ title: 'کد تأیید' }} />
