@@ -4,7 +4,6 @@ import {
   type InitialState,
   NavigationContainer,
   type Theme as NavigationTheme,
-  useNavigation,
 } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -12,7 +11,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { memo, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -50,7 +49,7 @@ import { loadSession } from '@/core/session';
 import { startApp } from '@/core/start';
 import { readAgain } from '@/core/useScreenData';
 import { colors, fontFamilies, theme } from '@/core/theme';
-import { IconAction } from '@/core/ui/IconAction';
+import { browserHeaderOptions } from '@/core/ui/BrowserHeader';
 import { DialogHost } from '@/core/ui/dialog';
 import { SheetHost } from '@/core/ui/sheet';
 import { PageTitle } from '@/core/ui/PageTitle';
@@ -183,22 +182,6 @@ function OrderDetailPage(props: NativeStackScreenProps<RootStackParamList, 'Orde
 
 const renderTitle = ({ children }: { children: string }) => <PageTitle>{children}</PageTitle>;
 
-// A forward arrow: in a right-to-left page it points back. It goes back from the page whose header holds
-// it, and, with nothing in its props that changes, a page opening on top leaves it as it is.
-const HeaderBack = memo(function HeaderBack({ shown }: { shown: boolean }) {
-  const navigation = useNavigation();
-  if (!shown) return null;
-  return (
-    <IconAction
-      label="بازگشت"
-      icon="arrow-right"
-      iconColor={colors.titleText}
-      onPress={() => navigation.goBack()}
-      testID="header_back"
-    />
-  );
-});
-
 // One object for every page and every render: the navigator keeps a page's options (and does not draw its
 // scene again) while they stay the same.
 const screenOptions: NativeStackNavigationOptions = {
@@ -206,11 +189,8 @@ const screenOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: colors.page },
   headerShadowVisible: false,
   contentStyle: { backgroundColor: colors.page },
-  ...(headerBackIsNative
-    ? null
-    : {
-        headerLeft: ({ canGoBack }: { canGoBack?: boolean }) => <HeaderBack shown={canGoBack === true} />,
-      }),
+  // The browser's header back button is the navigation library's, which announces itself in English.
+  ...(headerBackIsNative ? null : browserHeaderOptions),
 };
 
 // Every page but the first is looked up when it first opens: the modules of the others (their styles and
