@@ -189,7 +189,8 @@ const screenOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: colors.page },
   headerShadowVisible: false,
   contentStyle: { backgroundColor: colors.page },
-  // The browser's header back button is the navigation library's, which announces itself in English.
+  // In the browser: the app's own back arrow (the library's announces itself in English), in a header
+  // drawn again only when it changes.
   ...(headerBackIsNative ? null : browserHeaderOptions),
 };
 
