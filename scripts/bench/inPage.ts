@@ -31,20 +31,25 @@ export const UNDER_THRESHOLD_MS = 16;
 
 /**
  * Resolves once the page has drawn three frames in a row without a change to the document (at most
- * 20 s), so what a keystroke or a tap set off, deferred work included, has landed.
+ * 20 s), so what a keystroke or a tap set off, deferred work included, has landed. `quietMs` also asks
+ * for that long without a change: a list fills and trims its window in batches a few frames apart, and
+ * a count of its elements taken between two batches is not what it holds.
  */
-export async function settled(page: Page): Promise<void> {
+export async function settled(page: Page, quietMs = 0): Promise<void> {
   await page.evaluate(`new Promise((resolve) => {
     let quiet = 0;
     let changed = false;
+    let lastChange = performance.now();
     const observer = new MutationObserver(() => { changed = true; });
     // Elements and text only: the home screen's picture drifts by its style on every frame, for good.
     observer.observe(document.body, { childList: true, subtree: true, characterData: true });
     const until = performance.now() + 20000;
     const frame = () => {
+      const now = performance.now();
+      if (changed) lastChange = now;
       quiet = changed ? 0 : quiet + 1;
       changed = false;
-      if (quiet >= 3 || performance.now() > until) {
+      if ((quiet >= 3 && now - lastChange >= ${String(quietMs)}) || now > until) {
         observer.disconnect();
         // A macrotask after the last frame: the observers have been handed that frame's entries.
         setTimeout(() => { window.__bench.flush(); resolve(null); }, 0);

@@ -10,8 +10,10 @@ const POLL_MS = 6000;
 const HOME_CHECK = '/m/inbox?after=';
 /** BENCH_SESSION_MINUTES shortens (or lengthens) the chat's session; the first minute is the baseline. */
 const MINUTES = Number(process.env.BENCH_SESSION_MINUTES ?? 10);
-/** BENCH_HOME_CHECKS: how many of the home screen's 90-second checks to wait through. */
+/** BENCH_HOME_CHECKS: how many of the home screen's 90-second checks to count, after its first. */
 const HOME_CHECKS = Number(process.env.BENCH_HOME_CHECKS ?? 3);
+/** Long enough without a change for the chat list to have filled or trimmed its window. */
+const COUNTED_QUIET_MS = 1000;
 
 const percent = (from: number, to: number) => ((to - from) / from) * 100;
 
@@ -35,11 +37,11 @@ async function openChat(bench: Bench) {
   const { page, cdp, context } = await bench.signedInPage(BENCH_PHONE);
   await page.getByTestId('shop_' + SLUG).click();
   await page.locator('[data-testid^="product_"]').first().waitFor({ timeout: 60_000 });
-  await settled(page);
+  await settled(page, COUNTED_QUIET_MS);
   const beforeChat = await memory(page, cdp);
   await page.getByLabel('دستیار', { exact: true }).click();
   await page.getByTestId('chat_list').getByText('(۱۰۰۰)', { exact: false }).waitFor({ timeout: 60_000 });
-  await settled(page);
+  await settled(page, COUNTED_QUIET_MS);
   const opened = await memory(page, cdp);
   const nodesPerBubble = (await page.evaluate(`(() => {
     const bubble = document.querySelector('[data-testid^="chat_message_"]');
@@ -56,8 +58,8 @@ async function openChat(bench: Bench) {
 
 /**
  * The chat of 1,000 messages left open for MINUTES minutes in a page per CPU speed, a seller's message
- * arriving before every poll, then the home screen through HOME_CHECKS of its checks. Between minute 1
- * and the end the heap and the element count may grow by what the arrived messages take (per message:
+ * arriving before every poll, then the home screen through HOME_CHECKS of its checks after its first.
+ * Between minute 1 and the end the heap and the element count may grow by what the arrived messages take (per message:
  * what the 1,000 messages took when the chat opened, over 1,000; per bubble: a drawn bubble's elements)
  * and 10 % beyond it; the home screen's checks must leave both as they were. The pages share the account
  * and so the conversation: one message every poll reaches both.
@@ -82,6 +84,8 @@ export async function longSessions(bench: Bench, rates: readonly number[]): Prom
             .getByTestId('chat_list')
             .getByText(text(sent), { exact: true })
             .waitFor({ timeout: 60_000 });
+        // A new message sets the list to draw and then drop cells around it for a moment.
+        await settled(page, COUNTED_QUIET_MS);
         return { ...(await memory(page, cdp)), held: count };
       }),
     );
@@ -102,10 +106,14 @@ export async function longSessions(bench: Bench, rates: readonly number[]): Prom
       await goBack(page);
       await goBack(page);
       await page.getByText(HOME_TEXT, { exact: true }).waitFor();
-      await settled(page);
+      // The first check runs its code for the first time, and the engine compiles it: about 0.4 MB of
+      // machine code on the heap at once, the engine's and not the app's. What a check leaves behind is
+      // counted from the next one.
+      await requests(page, HOME_CHECK, 1);
+      await settled(page, COUNTED_QUIET_MS);
       const before = await memory(page, cdp);
       await requests(page, HOME_CHECK, HOME_CHECKS);
-      await settled(page);
+      await settled(page, COUNTED_QUIET_MS);
       return { before, after: await memory(page, cdp) };
     }),
   );
