@@ -1,5 +1,8 @@
+import type { NavigationAction } from '@react-navigation/native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { handedOver, handOver } from '@/core/handOver';
+import { openPage } from '@/core/pageResult';
 import { formatToman } from '@/core/persian';
 
 import { fakePlatform, jsonResponse } from '../../../test/fakePlatform';
@@ -117,6 +120,36 @@ describe('the product page', () => {
       card.getByRole('button', { name: 'محصول 2، ' + formatToman(Number(others[1]?.price)) }),
     ).toBeOnTheScreen();
     expect(card.getByRole('image', { name: 'در سبد' })).toBeOnTheScreen();
+  });
+
+  it('closed before its first frame, it still lets its opener stop waiting and the record go', async () => {
+    const { platform } = productPhone();
+    let params: { resultKey?: string } = {};
+    const opener = {
+      dispatch: (action: NavigationAction) => {
+        params = (action.payload as { params: typeof params }).params;
+      },
+    };
+    const record = handOver(productRow({ id: 1 }));
+    const asked = openPage(opener, 'Product', { slug: SLUG, productId: 1, product: record });
+    // No frame is ever drawn: the page stays at its progress indicator.
+    const frame = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+    try {
+      await renderScreen(
+        {
+          name: 'Product',
+          params: { slug: SLUG, productId: 1, product: record, resultKey: params.resultKey! },
+        },
+        { platform },
+      );
+      expect(await screen.findByLabelText('در حال بارگذاری')).toBeOnTheScreen();
+      screen.unmount();
+    } finally {
+      frame.mockRestore();
+    }
+    await expect(asked).resolves.toBeUndefined();
+    expect(handedOver(record)).toBeUndefined();
+    expect(platform.http.paths()).not.toContain('GET /m/chat/mehraban/product/1');
   });
 
   it('reads the detail and the seller’s list side by side, the list not waiting for the detail', async () => {

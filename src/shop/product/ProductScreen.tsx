@@ -35,25 +35,34 @@ const SCROLLED_PX = 120;
 
 /** A product's own page; finishes with the product when the user asks about it. */
 export function ProductScreen({ route }: Props) {
-  const { slug, productId, product: recordKey, resultKey } = route.params;
-  const client = useSession();
-  const navigation = useNavigation<Navigation>();
-  const alive = useAlive();
-  const insets = useSafeAreaInsets();
+  const { product: recordKey, resultKey } = route.params;
+  // However the page goes away, even before it has drawn more than its progress indicator, the opener
+  // stops waiting and the handed record is let go.
   const finish = usePageResult<'Product'>(resultKey);
   // The catalogue's own record, so the heart and the cart see the same product; rebuilt from the detail
   // when the page was opened without one.
   const [handed] = useState(() => handedOver<ProductRecord>(recordKey));
   useEffect(() => () => releaseHandOver(recordKey), [recordKey]);
-
-  // Both reads start once the page's first frame (its progress indicator) is drawn, so the tap that
-  // opened it is answered at once; the seller's whole list is read and sifted after that frame too.
+  // The tap that opened the page is answered by its progress indicator alone: the page's reads, its state
+  // and the seller's whole list, read and sifted, all start once that frame is drawn.
   const painted = useAfterFirstPaint();
-  const detail = useProductQuery(slug, productId, {
-    otherFailure: 'اطلاعات این محصول باز نشد.',
-    enabled: painted,
-  });
-  const others = useOtherProductsQuery(slug, productId, { enabled: painted });
+  if (!painted) return <Loading />;
+  return <ProductPage route={route} handed={handed} finish={finish} />;
+}
+
+type PageProps = Pick<Props, 'route'> & {
+  handed: ProductRecord | undefined;
+  finish: (asked: ProductRecord) => void;
+};
+
+function ProductPage({ route, handed, finish }: PageProps) {
+  const { slug, productId } = route.params;
+  const client = useSession();
+  const navigation = useNavigation<Navigation>();
+  const alive = useAlive();
+  const insets = useSafeAreaInsets();
+  const detail = useProductQuery(slug, productId, { otherFailure: 'اطلاعات این محصول باز نشد.' });
+  const others = useOtherProductsQuery(slug, productId);
 
   const [scrolled, setScrolled] = useState(false);
   const [strip] = useState(() => new Animated.Value(0));
