@@ -42,8 +42,6 @@ export type ScreenDataOptions = {
   pollMs?: number;
   /** For screens that name every failure: the message of one that is not an `ApiError`. */
   otherFailure?: string;
-  /** While false the first load waits (data already read for the key still shows); true by default. */
-  enabled?: boolean;
 };
 
 type FirstAnswer<T> = {
@@ -63,13 +61,12 @@ type FirstAnswer<T> = {
 export function useScreenData<T>(
   queryKey: readonly unknown[],
   load: (shown: T | undefined) => Promise<T>,
-  { pollMs, otherFailure, enabled = true, first }: ScreenDataOptions & FirstAnswer<T> = {},
+  { pollMs, otherFailure, first }: ScreenDataOptions & FirstAnswer<T> = {},
 ): ScreenData<T> {
   const queryClient = useQueryClient();
   const alive = useAlive();
   const query = useQuery({
     queryKey,
-    enabled,
     queryFn: async (): Promise<Snapshot<T>> => {
       const shown = queryClient.getQueryData<Snapshot<T>>(queryKey);
       try {
