@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, see, signUp, startJourney } from './harness';
+import { closeBrowser, type Journey, see, signUp, startJourney } from './harness';
 
 // What only the browser build can get wrong: its own pull-to-refresh, the page's language and the header's
 // back button, a chat link's direction kept without marks that would go to the clipboard with it, and the
@@ -12,6 +12,13 @@ after(closeBrowser);
 const DEMO = { first: 'سارا', last: 'رضایی', phone: '09121234567' };
 const SHOP = 'mehraban-petshop';
 const FAILED = 'خطای سرور (500)';
+
+/** Signed up, on the shop's catalogue with every group shown. */
+async function openShop(journey: Journey) {
+  await signUp(journey, DEMO);
+  await journey.page.getByTestId('shop_' + SHOP).click();
+  await see(journey.page, '🛍 همه');
+}
 
 test('a first load that failed is loaded again by a pull at the top of the list', async () => {
   const journey = await startJourney();
@@ -60,9 +67,7 @@ test('a chat link reads left to right and copies without invisible marks', async
   const journey = await startJourney();
   try {
     const { page } = journey;
-    await signUp(journey, DEMO);
-    await page.getByTestId('shop_' + SHOP).click();
-    await see(page, '🛍 همه');
+    await openShop(journey);
     await page.getByTestId('product_201').getByText('جزئیات', { exact: true }).click();
     await page.getByText('بپرس', { exact: true }).filter({ visible: true }).click();
     const reply = page.getByText(/مشخصات کامل:/);
@@ -88,9 +93,7 @@ test('a page beneath the top one stays laid out but out of sight and reach, and 
   const journey = await startJourney();
   try {
     const { page } = journey;
-    await signUp(journey, DEMO);
-    await page.getByTestId('shop_' + SHOP).click();
-    await see(page, '🛍 همه');
+    await openShop(journey);
     const list = page.getByTestId('catalogue_list').filter({ visible: true });
     await list.evaluate((element) => {
       element.scrollTop = 600;

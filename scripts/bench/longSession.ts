@@ -59,9 +59,9 @@ async function openChat(bench: Bench) {
 /**
  * The chat of 1,000 messages left open for MINUTES minutes in a page per CPU speed, a seller's message
  * arriving before every poll, then the home screen through HOME_CHECKS of its checks after its first.
- * Between minute 1 and the end the heap and the element count may grow by what the arrived messages take (per message:
- * what the 1,000 messages took when the chat opened, over 1,000; per bubble: a drawn bubble's elements)
- * and 10 % beyond it; the home screen's checks must leave both as they were. The pages share the account
+ * Between minute 1 and the end the heap and the element count may grow by what the arrived messages
+ * take (per message: what the 1,000 messages took when the chat opened, over 1,000; per bubble: a drawn
+ * bubble's elements) and 10 % beyond it; the home screen's checks must leave both as they were. The pages share the account
  * and so the conversation: one message every poll reaches both.
  */
 export async function longSessions(bench: Bench, rates: readonly number[]): Promise<Figure[][]> {
